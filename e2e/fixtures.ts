@@ -1,0 +1,64 @@
+import { test as base, expect, type Page, type Request } from '@playwright/test';
+
+export const BUILDER_HOST = 'builder.test.example';
+export const DASHBOARD_ROUTE = '/dashboard_1621256989_de881aee40';
+export const PDF_ROUTE = '/pdfreader_1626864891_31b2627b15';
+export const CUSTOM_PAGE_ROUTE = '/custompage_1622714329_a9db1ff18f';
+
+export interface BuilderService {
+  /** Every request the app sent to the builder service. */
+  requests: Request[];
+  /** The JSON the next pings get (default: an empty object). */
+  reply: unknown;
+}
+
+interface Fixtures {
+  builder: BuilderService;
+  consoleErrors: string[];
+}
+
+/**
+ * Every test runs offline: requests that leave localhost are refused, except
+ * the builder service, which answers from `builder.reply`. Console errors fail the test.
+ */
+export const test = base.extend<Fixtures>({
+  builder: async ({ page }, use) => {
+    const builder: BuilderService = { requests: [], reply: {} };
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+      async (route) => {
+        const url = new URL(route.request().url());
+        if (url.hostname === BUILDER_HOST) {
+          builder.requests.push(route.request());
+          await route.fulfill({
+            status: 200,
+            contentType: 'application/json',
+            headers: { 'access-control-allow-origin': '*' },
+            body: JSON.stringify(builder.reply),
+          });
+        } else {
+          await route.abort('blockedbyclient');
+        }
+      },
+    );
+    await use(builder);
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await use(errors);
+    expect(errors, 'console errors').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Opens the app and waits until the splash has given way to the dashboard. */
+export async function openDashboard(page: Page, builder: BuilderService, reply: unknown = { splashDelayMin: 0, splashDelayMax: 0 }): Promise<void> {
+  builder.reply = reply;
+  await page.goto('./');
+  await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible({ timeout: 15_000 });
+}

@@ -1,0 +1,44 @@
+import { BUILDER_HOST, DASHBOARD_ROUTE, expect, test } from './fixtures';
+
+test.describe('start-up', () => {
+  test('shows the splash with its ring at the focal point, then the dashboard alone', async ({ page, builder, consoleErrors }) => {
+    builder.reply = {};
+    const started = Date.now();
+    await page.goto('./');
+    const splash = page.getByTestId('splash');
+    await expect(splash).toBeVisible();
+    await expect(page.getByTestId('splash-ring')).toBeVisible();
+    // The ring sits where the background's focal point (756, 1820 of 1512x2688) shows.
+    const box = await splash.boundingBox();
+    const ring = await page.getByTestId('splash-ring').boundingBox();
+    expect(box && ring).toBeTruthy();
+    if (box && ring) {
+      const scale = Math.max(box.width / 1512, box.height / 2688);
+      const expectedY = 1820 * scale - (2688 * scale - box.height) / 2;
+      expect(Math.abs(ring.x + ring.width / 2 - box.width / 2)).toBeLessThan(2);
+      expect(Math.abs(ring.y + ring.height / 2 - expectedY)).toBeLessThan(25);
+    }
+    await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible({ timeout: 8_000 });
+    const shown = Date.now() - started;
+    expect(shown).toBeGreaterThanOrEqual(2900);
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('pings the builder service with its query keys, and a reply re-arms the splash', async ({ page, builder }) => {
+    builder.reply = { splashDelayMin: 300, splashDelayMax: 300 };
+    const started = Date.now();
+    await page.goto('./');
+    await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible({ timeout: 8_000 });
+    // A 300 ms reply ends the splash long before the default 3 to 5 s.
+    expect(Date.now() - started).toBeLessThan(2500);
+    const ping = builder.requests.find((r) => new URL(r.url()).pathname === '/v3/ping/');
+    expect(ping, 'a ping reached the builder service').toBeTruthy();
+    const url = new URL(ping!.url());
+    expect(url.hostname).toBe(BUILDER_HOST);
+    expect([...url.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(url.searchParams.get('_v')).toBe('3');
+    expect(url.searchParams.get('l')).toBe('1');
+    expect(url.searchParams.get('f')).toBe('0');
+  });
+});

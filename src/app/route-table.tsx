@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { PdfActivityScreen } from '../activities/pdf/PdfActivityScreen';
+import { WebPageScreen } from '../activities/page/WebPageScreen';
+import {
+  AboutConfig,
+  CustomPageConfig,
+  DashboardConfig,
+  PdfActivityConfig,
+  type ActivityEntry,
+  type AppConfig,
+} from '../config/model';
+import type { RouteBuilder } from '../platform/navigator';
+import { AboutScreen } from './AboutScreen';
+import { DashboardScreen } from './DashboardScreen';
+import { SplashScreen } from './SplashScreen';
+
+export const SPLASH_ROUTE = '/splash';
+
+/** The screen of an entry, built from the first entry in `activities` with its route. */
+export function buildScreen(entry: ActivityEntry, appConfig: AppConfig): ReactNode {
+  const config = appConfig.entryFor(entry.config.route)?.config ?? entry.config;
+  if (config instanceof DashboardConfig) return <DashboardScreen config={config} />;
+  if (config instanceof PdfActivityConfig) return <PdfActivityScreen config={config} />;
+  if (config instanceof CustomPageConfig) return <WebPageScreen config={config} />;
+  if (config instanceof AboutConfig) return <AboutScreen config={config} />;
+  throw new Error(`buildScreen: no screen for ${config.constructor.name} at ${config.route}`);
+}
+
+export interface RouteTable {
+  routes: Map<string, RouteBuilder>;
+  initialRoute: string;
+}
+
+/** One route per activity (a later entry with the same route wins), plus the splash. */
+export function buildRouteTable(appConfig: AppConfig): RouteTable {
+  const routes = new Map<string, RouteBuilder>();
+  for (const entry of appConfig.activities) routes.set(entry.config.route, () => buildScreen(entry, appConfig));
+  const splash = appConfig.splashSettings;
+  if (splash) {
+    const dashboard = appConfig.entryFor(appConfig.initialRoute);
+    if (!dashboard) throw new Error(`buildRouteTable: no activity at the initial route ${appConfig.initialRoute}`);
+    routes.set(SPLASH_ROUTE, () => <SplashScreen settings={splash} dashboard={dashboard.config} />);
+  }
+  return { routes, initialRoute: splash ? SPLASH_ROUTE : appConfig.initialRoute };
+}

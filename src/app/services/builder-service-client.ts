@@ -1,0 +1,208 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
+import type { BuilderServiceSettings } from '../../config/model';
+import type { AppLifecyclePort } from '../../platform/app-lifecycle';
+import { BufferedStream } from '../../platform/buffered-stream';
+import type { LogPort } from '../../platform/log';
+
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** A ping that has not answered by then is given up. */
+export const PING_TIMEOUT_MS = 30_000;
+
+/** What the client sets on the interstitial scheduler. */
+export interface MinimumIntervalTarget {
+  setMinimumInterval(ms: number): void;
+}
+
+/** A uniform whole number in low..high, both ends included; fails when high < low. */
+export function randomInRange(low: number, high: number, random: () => number = Math.random): number {
+  if (!Number.isInteger(low) || !Number.isInteger(high)) throw new RangeError(`randomInRange: ${low}..${high} are not whole numbers`);
+  if (high < low) throw new RangeError(`randomInRange: ${high} is below ${low}`);
+  return low + Math.floor(random() * (high - low + 1));
+}
+
+function toBase64Url(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_');
+}
+
+/** HMAC-SHA1 of the message, Base64url without padding, URI-encoded, lower-cased. */
+export function signEventPayload(message: string, signingKey: string): string {
+  const encoder = new TextEncoder();
+  const digest = hmac(sha1, encoder.encode(signingKey), encoder.encode(message));
+  return encodeURIComponent(toBase64Url(digest).replace(/=/g, '')).toLowerCase();
+}
+
+function formEncode(params: readonly [string, string][]): string {
+  return new URLSearchParams(params.map(([k, v]) => [k, v])).toString();
+}
+
+function isWholeNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+export interface BuilderServiceClientOptions {
+  scheduler: MinimumIntervalTarget;
+  settings: BuilderServiceSettings;
+  lifecycle: AppLifecyclePort;
+  fetch: typeof fetch;
+  log: LogPort;
+  now?: () => number;
+}
+
+/**
+ * The app builder's own service: a ping at start, on every return to the
+ * foreground and every 30 minutes in the foreground; a signed event per
+ * interstitial impression.
+ */
+export class BuilderServiceClient {
+  readonly pingPath = '/v3/ping/';
+  readonly eventPath = '/v3/event/';
+  /** Splash delays drawn from ping replies; a value waits until the splash listens. */
+  readonly splashDelays = new BufferedStream<number>();
+  adsAllowed = true;
+  /** Per-network switches consulted by the scheduler; nothing here adds entries. */
+  readonly networkAllowed = new Map<string, boolean>();
+
+  #launchPending = true;
+  #resumePending = false;
+  #paused = false;
+  #refreshTimer: ReturnType<typeof setTimeout> | null = null;
+  readonly #scheduler: MinimumIntervalTarget;
+  readonly #settings: BuilderServiceSettings;
+  readonly #fetch: typeof fetch;
+  readonly #log: LogPort;
+  readonly #now: () => number;
+
+  private constructor(options: BuilderServiceClientOptions) {
+    this.#scheduler = options.scheduler;
+    this.#settings = options.settings;
+    this.#fetch = options.fetch;
+    this.#log = options.log;
+    this.#now = options.now ?? Date.now;
+  }
+
+  /** Creates the client, follows the app's lifecycle and sends the first ping. */
+  static create(options: BuilderServiceClientOptions): BuilderServiceClient {
+    const client = new BuilderServiceClient(options);
+    options.lifecycle.on('pause', () => client.onLifecycleChanged('paused'));
+    options.lifecycle.on('resume', () => client.onLifecycleChanged('resumed'));
+    void client.pingBuilderService();
+    return client;
+  }
+
+  get hasRefreshTimer(): boolean {
+    return this.#refreshTimer !== null;
+  }
+
+  onLifecycleChanged(state: 'paused' | 'resumed' | 'inactive' | 'detached'): void {
+    if (state === 'paused') {
+      this.#paused = true;
+      this.#resumePending = true;
+      this.#cancelRefresh();
+    } else if (state === 'resumed') {
+      this.#paused = false;
+      void this.pingBuilderService();
+    }
+  }
+
+  #takeFlag(flag: 'launch' | 'resume'): string {
+    if (flag === 'launch') {
+      const value = this.#launchPending;
+      this.#launchPending = false;
+      return value ? '1' : '0';
+    }
+    const value = this.#resumePending;
+    this.#resumePending = false;
+    return value ? '1' : '0';
+  }
+
+  #url(path: string, params: readonly [string, string][]): string {
+    const base = new URL(this.#settings.baseAddress);
+    return `https://${base.host}${path}?${formEncode(params)}`;
+  }
+
+  /** Never fails towards its caller. */
+  async pingBuilderService(): Promise<void> {
+    try {
+      const params: [string, string][] = [
+        ['_v', '3'],
+        ['a', this.#settings.appId],
+        ['l', this.#takeFlag('launch')],
+        ['f', this.#takeFlag('resume')],
+        ['_cb', String(Math.trunc(this.#now()))],
+      ];
+      const url = this.#url(this.pingPath, params);
+      this.#log.print('Ping url -> ', url);
+      const response = await this.#fetch(url, { method: 'GET', signal: AbortSignal.timeout(PING_TIMEOUT_MS) });
+      const reply: unknown = JSON.parse(await response.text());
+      this.#log.print(reply);
+      this.#applyReply(reply);
+    } catch (error) {
+      this.#log.print(error);
+    }
+    this.#armRefresh();
+  }
+
+  #applyReply(reply: unknown): void {
+    if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+      throw new TypeError(`ping reply is not an object: ${JSON.stringify(reply)}`);
+    }
+    const keys = reply as Record<string, unknown>;
+    const isEnabled = keys['isEnabled'];
+    if (isEnabled !== undefined && isEnabled !== null) {
+      if (typeof isEnabled !== 'boolean') throw new TypeError(`isEnabled is not a boolean: ${JSON.stringify(isEnabled)}`);
+      this.adsAllowed = isEnabled;
+    }
+    const delay = keys['interstitialDelay'];
+    if (delay !== undefined && delay !== null) {
+      if (!isWholeNumber(delay)) throw new TypeError(`interstitialDelay is not a whole number: ${JSON.stringify(delay)}`);
+      this.#scheduler.setMinimumInterval(delay);
+    }
+    const min = keys['splashDelayMin'];
+    const max = keys['splashDelayMax'];
+    if (min !== undefined && min !== null && max !== undefined && max !== null) {
+      if (!isWholeNumber(min) || !isWholeNumber(max)) {
+        throw new TypeError(`splash delays are not whole numbers: ${JSON.stringify([min, max])}`);
+      }
+      this.splashDelays.add(randomInRange(min, max));
+    }
+  }
+
+  #cancelRefresh(): void {
+    if (this.#refreshTimer !== null) clearTimeout(this.#refreshTimer);
+    this.#refreshTimer = null;
+  }
+
+  #armRefresh(): void {
+    // One timer at a time, and none in the background: the resume pings anyway.
+    this.#cancelRefresh();
+    if (this.#paused) return;
+    this.#refreshTimer = setTimeout(() => {
+      this.#refreshTimer = null;
+      void this.pingBuilderService();
+    }, PING_INTERVAL_MS);
+  }
+
+  /** Reports one interstitial impression; the reply is not read. */
+  async reportAdImpression(): Promise<void> {
+    try {
+      const t = String(Math.trunc(this.#now()));
+      const appId = this.#settings.appId;
+      const signature = signEventPayload(`${appId}:${t}:admob:i`, this.#settings.signingKey);
+      const url = this.#url(this.eventPath, [
+        ['_v', '3'],
+        ['a', appId],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', t],
+        ['_s', signature],
+      ]);
+      this.#log.print('Report url -> ', url);
+      await this.#fetch(url, { method: 'GET' });
+    } catch (error) {
+      this.#log.print(error);
+    }
+  }
+}

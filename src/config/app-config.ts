@@ -1,0 +1,262 @@
+// This app's generated configuration. Every value is created on first read and
+// shared, so records that several others read exist once.
+import { buildActivityTheme, buildAppTheme, ColorSchemeSettings } from '../app/theme';
+import { BLACK, WHITE } from '../app/color';
+import { lazy } from './lazy';
+import {
+  AboutConfig,
+  ActivityEntry,
+  AppConfig,
+  BannerAdUnit,
+  BuilderServiceSettings,
+  CrashReportSettings,
+  CustomPageConfig,
+  DashboardConfig,
+  DashboardTile,
+  DrawerDivider,
+  DrawerEntry,
+  DrawerMenu,
+  IconRef,
+  InterstitialAdUnit,
+  OtherAdUnit,
+  PdfActivityConfig,
+  PdfDocumentConfig,
+  PdfDocumentSource,
+  RatePromptSettings,
+  SearchType,
+  SplashSettings,
+  TileRef,
+  type ActivityConfig,
+  type ActivityConfigFields,
+  type TextStyleRecord,
+} from './model';
+import { settings } from './settings';
+
+export const DASHBOARD_ROUTE = '/dashboard_1621256989_de881aee40';
+export const PDF_ROUTE = '/pdfreader_1626864891_31b2627b15';
+export const CUSTOM_PAGE_ROUTE = '/custompage_1622714329_a9db1ff18f';
+export const ABOUT_ROUTE = '/about';
+
+export const ASSETS = {
+  book: 'downloaded_assets/pdfreader_1626864891_31b2627b15/file_1626864981814.pdf',
+  pdfTileImage: 'downloaded_assets/pdfreader_1626864891_31b2627b15/file_1626865465509.jpg',
+  customPage: 'downloaded_assets/custompage_1622714329_a9db1ff18f/index.html',
+  customPageTileImage: 'downloaded_assets/custompage_1622714329_a9db1ff18f/file_1626864867275.jpg',
+  splashBackground: 'downloaded_assets/splash_1662029588728.png',
+  splashLogo: 'downloaded_assets/file_1626933746346.png',
+} as const;
+
+export const colorScheme = lazy(
+  () =>
+    new ColorSchemeSettings(
+      'light',
+      0xff206150,
+      0xff15473a,
+      0xff265795,
+      0xff1e4478,
+      0xffb5daea,
+      0xfff1f7f5,
+      0xffb00020,
+      WHITE,
+      BLACK,
+      BLACK,
+      BLACK,
+      WHITE,
+    ),
+);
+
+export const appTheme = lazy(() => buildAppTheme(colorScheme()));
+const activityTheme = () => buildActivityTheme(appTheme(), colorScheme());
+export const dashboardTheme = lazy(activityTheme);
+export const pdfTheme = lazy(activityTheme);
+export const customPageTheme = lazy(activityTheme);
+
+const common = {
+  subtitle: '',
+  appBarActions: [],
+  adsEnabled: true,
+  bannerPlacements: ['adMobBanner'],
+  interstitialPlacements: ['adMobInterstitial'],
+} satisfies Partial<ActivityConfigFields>;
+
+export const dashboardConfig = lazy(
+  () =>
+    new DashboardConfig(
+      {
+        ...common,
+        route: DASHBOARD_ROUTE,
+        icon: new IconRef(0xf00a, 'FontAwesome5_Solid'),
+        title: 'Zarvelin',
+        searchType: SearchType.activityTags,
+        tags: [],
+        navigationStyle: 'drawer',
+        activityTheme: dashboardTheme(),
+      },
+      56,
+      [new TileRef(PDF_ROUTE, DASHBOARD_ROUTE), new TileRef(CUSTOM_PAGE_ROUTE, DASHBOARD_ROUTE)],
+      2,
+    ),
+);
+
+export const pdfConfig = lazy(
+  () =>
+    new PdfActivityConfig(
+      {
+        ...common,
+        route: PDF_ROUTE,
+        icon: new IconRef(0xf1c1, 'FontAwesome5'),
+        title: 'شرح Zarvelin',
+        searchType: SearchType.none,
+        tags: ['pdf', 'zarvelin_ara_compressed'],
+        navigationStyle: 'backButton',
+        activityTheme: pdfTheme(),
+      },
+      new PdfDocumentSource([new PdfDocumentConfig(ASSETS.book, 'zarvelin_ara_compressed.pdf')]),
+    ),
+);
+
+export const customPageConfig = lazy(
+  () =>
+    new CustomPageConfig(
+      {
+        ...common,
+        route: CUSTOM_PAGE_ROUTE,
+        icon: new IconRef(0xf1c9, 'FontAwesome5'),
+        title: 'ما هي طريقة Zarvelin؟',
+        searchType: SearchType.none,
+        tags: [],
+        navigationStyle: 'backButton',
+        activityTheme: customPageTheme(),
+      },
+      ASSETS.customPage,
+    ),
+);
+
+export const aboutConfig = lazy(
+  () =>
+    new AboutConfig(
+      {
+        route: ABOUT_ROUTE,
+        icon: new IconRef(0xf129, 'FontAwesome5_Solid'),
+        title: 'About',
+        searchType: SearchType.none,
+        subtitle: 'null',
+        tags: [],
+        navigationStyle: 'null',
+        appBarActions: [],
+        activityTheme: null,
+        adsEnabled: false,
+        bannerPlacements: [],
+        interstitialPlacements: [],
+      },
+      '.',
+      settings.hubLink,
+    ),
+);
+
+const TILE_TEXT: TextStyleRecord = { fontFamily: 'Lato', fontSize: 20, color: BLACK, fontWeight: 700, italic: false };
+
+function tile(target: ActivityConfig, image: string, rowSpan: number, title: string): DashboardTile {
+  return new DashboardTile(
+    rowSpan,
+    [6, 6, 6, 6],
+    5,
+    0xff15473a,
+    1,
+    0xffb5daea,
+    image,
+    title,
+    '',
+    TILE_TEXT,
+    TILE_TEXT,
+    0xfff1f7f5,
+    { color: BLACK, opacity: 1, size: 20 },
+    target,
+  );
+}
+
+export const pdfEntry = lazy(
+  () => new ActivityEntry(pdfConfig(), new Map([[DASHBOARD_ROUTE, tile(pdfConfig(), ASSETS.pdfTileImage, 3, 'شرح Zarvelin')]])),
+);
+
+export const customPageEntry = lazy(
+  () =>
+    new ActivityEntry(
+      customPageConfig(),
+      new Map([[DASHBOARD_ROUTE, tile(customPageConfig(), ASSETS.customPageTileImage, 2, 'ما هي طريقة Zarvelin؟')]]),
+    ),
+);
+
+export const dashboardEntry = lazy(() => new ActivityEntry(dashboardConfig()));
+export const aboutEntry = lazy(() => new ActivityEntry(aboutConfig()));
+
+export const activityList = lazy(() => [pdfEntry(), customPageEntry(), dashboardEntry(), aboutEntry()] as const);
+
+export const drawerMenu = lazy(
+  () =>
+    new DrawerMenu(
+      [new DrawerEntry(dashboardConfig()), new DrawerDivider(10, 1, 15), new DrawerEntry(pdfConfig()), new DrawerEntry(customPageConfig())],
+      'Zarvelin',
+      '',
+    ),
+);
+
+export const interstitialUnits = lazy(() => [new InterstitialAdUnit(`${settings.adPublisher}/${settings.interstitialUnit}`)]);
+export const bannerUnits = lazy(() => [new BannerAdUnit(`${settings.adPublisher}/${settings.bannerUnit}`)]);
+export const otherUnits = lazy((): OtherAdUnit[] => []);
+
+export const splashSettings = lazy(
+  () => new SplashSettings(3000, 5000, ASSETS.splashBackground, ASSETS.splashLogo, 0xff3976f6, 40, 756, 1820, 1512, 2688),
+);
+
+export const builderServiceSettings = lazy(
+  () => new BuilderServiceSettings(settings.builderServiceUrl, settings.builderAppId, settings.eventSigningKey),
+);
+
+const APPLICATION_ID = 'com.brenvask.zarvelinoffline';
+
+export const CRASH_REPORT_SETTINGS = new CrashReportSettings(
+  settings.buildId,
+  `https://e3b9f0c4d82a7156b0fe94c3a1d6e728@${settings.crashReportHost}/${settings.crashReportProject}`,
+);
+
+/** Builds the one AppConfig, reading the generated values in start-up order. */
+export function buildAppConfig(): AppConfig {
+  const activities = activityList();
+  const theme = appTheme();
+  const banners = bannerUnits();
+  const interstitials = interstitialUnits();
+  const drawer = drawerMenu();
+  const others = otherUnits();
+  const splash = splashSettings();
+  const builder = builderServiceSettings();
+  const ratePrompt = new RatePromptSettings(
+    true,
+    1,
+    1,
+    APPLICATION_ID,
+    "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+  );
+  return new AppConfig({
+    title: 'شرح Zarvelin',
+    appVersion: '1.0.0',
+    buildNumber: 1005,
+    applicationId: APPLICATION_ID,
+    builderVersion: '2.32.2',
+    activities,
+    theme,
+    drawerMenu: drawer,
+    interstitialAdUnits: interstitials,
+    bannerAdUnits: banners,
+    otherAdUnits: others,
+    interstitialDelayMs: 30000,
+    splashSettings: splash,
+    initialRoute: DASHBOARD_ROUTE,
+    builderServiceSettings: builder,
+    analyticsKey1: 'TQ8WRVDN2XH4KJC6PLME',
+    analyticsKey2: 'BW3ND7QRYTPV5GHXC2JL',
+    ratePromptSettings: ratePrompt,
+    crashReportSettings: CRASH_REPORT_SETTINGS,
+    storefrontSettings: null,
+  });
+}
