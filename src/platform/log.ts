@@ -9,6 +9,9 @@ export interface LogPort {
 function toText(part: unknown): string {
   if (typeof part === 'string') return part;
   if (part instanceof Error) return String(part);
+  if (typeof part === 'object' && part !== null && 'message' in part && 'name' in part) {
+    return `${String(part.name)}: ${String(part.message)}`;
+  }
   try {
     return JSON.stringify(part) ?? String(part);
   } catch {

@@ -1,0 +1,74 @@
+// Runs every check in turn and closes with one "N passed, N failed" line:
+// typecheck and lint count as one check each, unit and end-to-end tests one per test.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+const reports = '.test-reports';
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+const summary = [];
+
+function run(label, command, args, env = {}) {
+  console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+function readJson(path) {
+  try {
+    return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null;
+  } catch {
+    return null;
+  }
+}
+
+function check(label, ok) {
+  if (ok) passed++;
+  else failed++;
+  summary.push(`${label}: ${ok ? 'ok' : 'FAILED'}`);
+}
+
+check('typecheck', run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']));
+check('lint', run('lint', 'npx', ['oxlint', '--deny-warnings', 'src', 'e2e', 'scripts']));
+
+const unitFile = join(reports, 'vitest.json');
+const unitOk = run('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${unitFile}`]);
+const unit = readJson(unitFile);
+if (unit) {
+  passed += unit.numPassedTests;
+  failed += unit.numFailedTests;
+  summary.push(`unit: ${unit.numPassedTests} passed, ${unit.numFailedTests} failed`);
+  if (!unitOk && unit.numFailedTests === 0) check('unit run', false);
+} else {
+  check('unit run', false);
+}
+
+const e2eFile = join(reports, 'playwright.json');
+const e2eOk = run('end-to-end tests (Chromium)', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+  PLAYWRIGHT_JSON_OUTPUT_FILE: e2eFile,
+  PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile,
+});
+const e2e = readJson(e2eFile);
+if (e2e?.stats) {
+  const ok = e2e.stats.expected + (e2e.stats.flaky ?? 0);
+  const bad = e2e.stats.unexpected;
+  passed += ok;
+  failed += bad;
+  summary.push(`e2e: ${ok} passed, ${bad} failed`);
+  if (!e2eOk && bad === 0) check('e2e run', false);
+} else {
+  check('e2e run', false);
+}
+
+// Known advisories in what ships are reported; they do not fail the run.
+console.log('\n=== npm audit --omit=dev');
+const audit = spawnSync('npm', ['audit', '--omit=dev'], { stdio: 'inherit' });
+summary.push(`audit: ${audit.status === 0 ? 'no known vulnerabilities' : 'see the report above'}`);
+
+console.log(`\n${summary.join('\n')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);

@@ -1,0 +1,61 @@
+import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildAppConfig, DASHBOARD_ROUTE } from '../config/app-config';
+import { fakePlatform } from '../platform/platform.fake';
+import { AppRoot } from './AppRoot';
+import { BuilderServiceClient } from './services/builder-service-client';
+import { ProviderRegistry } from './services/provider-registry';
+
+describe('SplashScreen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('ResizeObserver', class { observe() {} disconnect() {} });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  function mount() {
+    const config = buildAppConfig();
+    const platform = fakePlatform({ fetch: () => new Promise<Response>(() => {}) });
+    const registry = new ProviderRegistry({ reportError: vi.fn() });
+    const run = vi.spyOn(registry, 'runPlacement');
+    const builderClient = BuilderServiceClient.create({
+      scheduler: { setMinimumInterval: () => {} },
+      settings: config.builderServiceSettings,
+      lifecycle: platform.lifecycle,
+      fetch: platform.fetch,
+      log: platform.log,
+    });
+    const view = render(
+      <StrictMode>
+        <AppRoot config={config} platform={platform} services={{ registry, builderClient, reportError: vi.fn() }} />
+      </StrictMode>,
+    );
+    const route = () => view.container.querySelector('.app-page:last-child')?.getAttribute('data-route');
+    return { view, platform, run, builderClient, route };
+  }
+
+  it('waits 3 to 5 s, then leaves only the dashboard on the stack, once under strict mode', async () => {
+    const { run, route, view, platform } = mount();
+    expect(route()).toBe('/splash');
+    expect(platform.systemBars.calls.at(-1)).toEqual({ top: false, bottom: false });
+    await act(() => vi.advanceTimersByTimeAsync(2999));
+    expect(route()).toBe('/splash');
+    await act(() => vi.advanceTimersByTimeAsync(2001));
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(route()).toBe(DASHBOARD_ROUTE);
+    expect(view.container.querySelectorAll('.app-page')).toHaveLength(1);
+    expect(platform.systemBars.calls.at(-1)).toEqual({ top: true, bottom: true });
+  });
+
+  it('is re-armed by a delay from the builder service', async () => {
+    const { builderClient, route } = mount();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    act(() => builderClient.splashDelays.add(0));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(route()).toBe(DASHBOARD_ROUTE);
+  });
+});

@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BuilderServiceSettings } from '../../config/model';
+import { fakeLifecycle } from '../../platform/platform.fake';
+import { createRecordingLog } from '../../platform/log';
+import {
+  BuilderServiceClient,
+  PING_INTERVAL_MS,
+  PING_TIMEOUT_MS,
+  randomInRange,
+  signEventPayload,
+} from './builder-service-client';
+
+const SETTINGS = new BuilderServiceSettings('https://builder.example:8443', 'app-uuid', 'deadbeef');
+
+function reply(body: string, status = 200): Response {
+  return new Response(body, { status });
+}
+
+function setUp(respond: (url: string) => Promise<Response> | Response = () => reply('{}')) {
+  const calls: string[] = [];
+  const fetch = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    calls.push(String(input));
+    void init;
+    return respond(String(input));
+  }) as unknown as typeof globalThis.fetch;
+  const lifecycle = fakeLifecycle();
+  const log = createRecordingLog();
+  const scheduler = { intervals: [] as number[], setMinimumInterval: (ms: number) => void scheduler.intervals.push(ms) };
+  const client = BuilderServiceClient.create({ scheduler, settings: SETTINGS, lifecycle, fetch, log, now: () => 1_700_000_000_123.9 });
+  const delays: number[] = [];
+  client.splashDelays.listen((d) => delays.push(d));
+  return { client, calls, lifecycle, log, scheduler, delays };
+}
+
+const query = (url: string) => Object.fromEntries(new URL(url).searchParams);
+
+describe('BuilderServiceClient', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('pings with the query keys in order, the launch flag once and the resume flag after a pause', async () => {
+    const { calls, lifecycle, log } = setUp();
+    await vi.advanceTimersByTimeAsync(0);
+    const first = new URL(calls[0]!);
+    expect(`${first.protocol}//${first.host}${first.pathname}`).toBe('https://builder.example:8443/v3/ping/');
+    expect([...first.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(query(calls[0]!)).toEqual({ _v: '3', a: 'app-uuid', l: '1', f: '0', _cb: '1700000000123' });
+    expect(log.lines[0]).toBe(`Ping url -> ${calls[0]}`);
+
+    lifecycle.emit('pause');
+    lifecycle.emit('resume');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(query(calls[1]!)).toMatchObject({ l: '0', f: '1' });
+
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(query(calls[2]!)).toMatchObject({ l: '0', f: '0' });
+  });
+
+  // Each row: the reply body, then what must have been applied.
+  const replies = [
+    { name: 'all keys', body: '{"isEnabled":false,"interstitialDelay":45000,"splashDelayMin":2000,"splashDelayMax":2000}', ads: false, intervals: [45000], delays: [2000] },
+    { name: 'only one splash key', body: '{"splashDelayMin":2000}', ads: true, intervals: [], delays: [] },
+    { name: 'null keys are skipped', body: '{"isEnabled":null,"interstitialDelay":null,"splashDelayMin":null,"splashDelayMax":1}', ads: true, intervals: [], delays: [] },
+    { name: 'min above max stops after the keys before it', body: '{"isEnabled":false,"splashDelayMin":5000,"splashDelayMax":1000}', ads: false, intervals: [], delays: [] },
+    { name: 'a non-boolean isEnabled stops at once', body: '{"isEnabled":"no","interstitialDelay":1000,"splashDelayMin":1,"splashDelayMax":1}', ads: true, intervals: [], delays: [] },
+    { name: 'a fractional interval is the wrong type', body: '{"interstitialDelay":1.5,"splashDelayMin":1,"splashDelayMax":1}', ads: true, intervals: [], delays: [] },
+    { name: 'a text splash delay is the wrong type', body: '{"splashDelayMin":"1","splashDelayMax":2}', ads: true, intervals: [], delays: [] },
+    { name: 'not JSON (an error page)', body: '<html>502 Bad Gateway</html>', ads: true, intervals: [], delays: [] },
+    { name: 'an empty body', body: '', ads: true, intervals: [], delays: [] },
+    { name: 'JSON that is not an object', body: '[true]', ads: true, intervals: [], delays: [] },
+  ];
+
+  it.each(replies)('reply: $name', async ({ body, ads, intervals, delays: expected }) => {
+    const { client, scheduler, delays, log } = setUp(() => reply(body));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(client.adsAllowed).toBe(ads);
+    expect(scheduler.intervals).toEqual(intervals);
+    expect(delays).toEqual(expected);
+    expect(client.hasRefreshTimer).toBe(true);
+    expect(log.lines.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('draws splash delays within the reply range, both ends included', async () => {
+    const { delays } = setUp(() => reply('{"splashDelayMin":1000,"splashDelayMax":3000}'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(delays).toHaveLength(1);
+    expect(delays[0]).toBeGreaterThanOrEqual(1000);
+    expect(delays[0]).toBeLessThanOrEqual(3000);
+  });
+
+  it('keeps one re-ping timer, none while paused, and pings again on resume', async () => {
+    const { client, calls, lifecycle } = setUp();
+    await vi.advanceTimersByTimeAsync(0);
+    // A resume ping overlapping the first must not leave two timers behind.
+    lifecycle.emit('resume');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(calls).toHaveLength(3);
+
+    lifecycle.emit('pause');
+    expect(client.hasRefreshTimer).toBe(false);
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS * 3);
+    expect(calls).toHaveLength(3);
+    lifecycle.emit('resume');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toHaveLength(4);
+  });
+
+  it('does not arm a timer when a ping started before a pause answers after it', async () => {
+    let answer: (r: Response) => void = () => {};
+    const { client, lifecycle } = setUp(() => new Promise<Response>((resolve) => (answer = resolve)));
+    lifecycle.emit('pause');
+    answer(reply('{}'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(client.hasRefreshTimer).toBe(false);
+  });
+
+  it('gives up a ping that hangs after 30 s, and still arms the next one', async () => {
+    const { client, log } = setUp(
+      (url) =>
+        new Promise<Response>((_, reject) => {
+          void url;
+          // What fetch does when its timeout signal fires.
+          setTimeout(() => reject(new DOMException('The operation timed out.', 'TimeoutError')), PING_TIMEOUT_MS);
+        }),
+    );
+    await vi.advanceTimersByTimeAsync(PING_TIMEOUT_MS);
+    expect(client.hasRefreshTimer).toBe(true);
+    expect(log.lines.some((line) => line.includes('TimeoutError'))).toBe(true);
+  });
+
+  it('passes a 30 s timeout signal to the ping request', async () => {
+    const timeout = vi.spyOn(AbortSignal, 'timeout');
+    setUp();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(timeout).toHaveBeenCalledWith(PING_TIMEOUT_MS);
+  });
+
+  it('reports an impression with its signed query and never prints the key', async () => {
+    const { client, calls, log } = setUp();
+    await vi.advanceTimersByTimeAsync(0);
+    await client.reportAdImpression();
+    const url = calls[1]!;
+    expect(new URL(url).pathname).toBe('/v3/event/');
+    const q = query(url);
+    expect(Object.keys(q)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    expect(q).toMatchObject({ _v: '3', a: 'app-uuid', n: 'admob', e: 'i', t: '1700000000123' });
+    expect(q['_s']).toBe(signEventPayload('app-uuid:1700000000123:admob:i', 'deadbeef'));
+    expect(log.lines).toContain(`Report url -> ${url}`);
+    expect(log.lines.join('\n')).not.toContain('deadbeef');
+  });
+
+  it('swallows a failed impression report', async () => {
+    const { client, log } = setUp((url) => (url.includes('/v3/event/') ? Promise.reject(new Error('offline')) : reply('{}')));
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(client.reportAdImpression()).resolves.toBeUndefined();
+    expect(log.lines.at(-1)).toContain('offline');
+  });
+});
+
+describe('signEventPayload', () => {
+  it('matches the HMAC-SHA1 test vector, Base64url without padding, lower-cased', () => {
+    // RFC 2202 case 2: digest effcdf6ae5eb2fa2d27416d5f184df9c259a7c79.
+    expect(signEventPayload('what do ya want for nothing?', 'Jefe')).toBe('7_zfauxrl6lsdbbv8ytfncwafhk');
+  });
+
+  it('always gives 27 characters of a-z, 0-9, "-" and "_"', () => {
+    for (const message of ['a', 'uuid:1:admob:i', 'ü', 'x'.repeat(500)]) {
+      expect(signEventPayload(message, '0123abcd')).toMatch(/^[a-z0-9_-]{27}$/);
+    }
+  });
+});
+
+describe('randomInRange', () => {
+  it.each([
+    { random: 0, low: 3000, high: 5000, expected: 3000 },
+    { random: 0.999999, low: 3000, high: 5000, expected: 5000 },
+    { random: 0.5, low: 2000, high: 2000, expected: 2000 },
+  ])('draws $expected from $low to $high at $random', ({ random, low, high, expected }) => {
+    expect(randomInRange(low, high, () => random)).toBe(expected);
+  });
+
+  it('refuses a range whose high end is below its low end', () => {
+    expect(() => randomInRange(5000, 1000)).toThrow(RangeError);
+  });
+});

@@ -1,0 +1,77 @@
+import { describe, expect, it, vi } from 'vitest';
+import { pdfConfig } from '../../config/app-config';
+import type { ActivityConfig } from '../../config/model';
+import { openActivityFromDrawer, openActivityFromTap, ProviderRegistry, type PlacementProvider } from './provider-registry';
+
+function recorder() {
+  const calls: string[] = [];
+  const provider = (name: string, take: false | 'take' | 'throw', keep?: { finish?: () => void }): PlacementProvider => ({
+    handlePlacement(activity: ActivityConfig, finish: () => void) {
+      calls.push(`${name}.handle(${activity.route})`);
+      if (take === 'throw') throw new Error(`${name} broke`);
+      if (take === 'take' && keep) keep.finish = finish;
+      return take === 'take';
+    },
+    afterPlacement(activity: ActivityConfig) {
+      calls.push(`${name}.after(${activity.route})`);
+    },
+  });
+  return { calls, provider };
+}
+
+describe('ProviderRegistry', () => {
+  it('asks every provider in order one step after the call, then runs afterPlacement and the continuation', async () => {
+    const { calls, provider } = recorder();
+    const registry = new ProviderRegistry({ reportError: vi.fn() });
+    registry.addProvider(provider('a', false));
+    registry.addProvider(provider('b', false));
+    const placement = registry.runPlacement(pdfConfig(), () => calls.push('continue'));
+    expect(calls).toEqual([]);
+    await placement;
+    const r = pdfConfig().route;
+    expect(calls).toEqual([`a.handle(${r})`, `b.handle(${r})`, `a.after(${r})`, `b.after(${r})`, 'continue']);
+  });
+
+  it('asks later providers even after one took the placement, and waits for it to finish', async () => {
+    const { calls, provider } = recorder();
+    const keep: { finish?: () => void } = {};
+    const registry = new ProviderRegistry({ reportError: vi.fn() });
+    registry.addProvider(provider('ads', 'take', keep));
+    registry.addProvider(provider('banners', false));
+    await registry.runPlacement(pdfConfig(), () => calls.push('continue'));
+    expect(calls).toHaveLength(2);
+    keep.finish?.();
+    keep.finish?.();
+    // A provider that calls back twice still navigates once.
+    expect(calls.filter((c) => c === 'continue')).toHaveLength(1);
+  });
+
+  it('reports a throwing provider, counts it as declining, and navigates exactly once', async () => {
+    const { calls, provider } = recorder();
+    const reportError = vi.fn();
+    const registry = new ProviderRegistry({ reportError });
+    registry.addProvider(provider('broken', 'throw'));
+    registry.addProvider(provider('next', false));
+    await registry.runPlacement(pdfConfig(), () => calls.push('continue'));
+    expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ message: 'broken broke' }));
+    expect(calls.filter((c) => c === 'continue')).toHaveLength(1);
+    expect(calls).toContain(`next.handle(${pdfConfig().route})`);
+  });
+
+  it('with no providers, a tap pushes the route one step later; the drawer closes first', async () => {
+    const registry = new ProviderRegistry({ reportError: vi.fn() });
+    const events: string[] = [];
+    const navigator = { pushNamed: (route: string) => events.push(`push ${route}`) };
+    openActivityFromTap(registry, pdfConfig(), navigator);
+    expect(events).toEqual([]);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(events).toEqual([`push ${pdfConfig().route}`]);
+
+    events.length = 0;
+    openActivityFromDrawer(registry, pdfConfig(), navigator, () => events.push('close drawer'));
+    expect(events).toEqual(['close drawer']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(events).toEqual(['close drawer', `push ${pdfConfig().route}`]);
+  });
+});

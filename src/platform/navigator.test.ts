@@ -1,0 +1,70 @@
+import { describe, expect, it, vi } from 'vitest';
+import { StackNavigator, type NavigatorObserver } from './navigator';
+
+function navigator(observer: NavigatorObserver = {}, onExit = vi.fn()) {
+  const routes = new Map(['/splash', '/home', '/pdf', '/about'].map((name) => [name, () => name]));
+  return new StackNavigator({ routes, initialRoute: '/splash', observers: [observer], onExit });
+}
+
+const names = (nav: StackNavigator) => nav.stack.map((r) => r.settings.name);
+
+describe('StackNavigator', () => {
+  it('tells observers of each push and pop with the route on top before or after', () => {
+    const log: string[] = [];
+    const nav = navigator({
+      didPush: (route, previous) => log.push(`push ${route.settings.name} over ${previous?.settings.name ?? '-'}`),
+      didPop: (route, previous) => log.push(`pop ${route.settings.name} to ${previous?.settings.name ?? '-'}`),
+      didRemove: (route) => log.push(`remove ${route.settings.name}`),
+    });
+    nav.pushNamedAndRemoveAll('/home');
+    nav.pushNamed('/pdf');
+    nav.pop();
+    expect(log).toEqual(['push /splash over -', 'push /home over /splash', 'remove /splash', 'push /pdf over /home', 'pop /pdf to /home']);
+    expect(names(nav)).toEqual(['/home']);
+  });
+
+  it('never pops the last route; back there leaves the app', () => {
+    const onExit = vi.fn();
+    const nav = navigator({}, onExit);
+    expect(nav.pop()).toBe(false);
+    nav.handleBack();
+    expect(onExit).toHaveBeenCalledTimes(1);
+    expect(names(nav)).toEqual(['/splash']);
+  });
+
+  it('asks the top page\'s back interceptors, newest first, before popping', () => {
+    const nav = navigator();
+    nav.pushNamed('/pdf');
+    const page = nav.top;
+    let insidePage = 2;
+    const remove = nav.addBackInterceptor(page, () => insidePage-- > 0);
+    nav.handleBack();
+    nav.handleBack();
+    expect(names(nav)).toEqual(['/splash', '/pdf']);
+    nav.handleBack();
+    expect(names(nav)).toEqual(['/splash']);
+    remove();
+  });
+
+  it('ignores the interceptors of pages below the top', () => {
+    const nav = navigator();
+    nav.pushNamed('/pdf');
+    nav.addBackInterceptor(nav.top, () => true);
+    nav.pushNamed('/about');
+    nav.handleBack();
+    expect(names(nav)).toEqual(['/splash', '/pdf']);
+  });
+
+  it('pops a given route only while it is on top, so a second quick tap does nothing', () => {
+    const nav = navigator();
+    nav.pushNamed('/pdf');
+    const page = nav.top;
+    expect(nav.popRoute(page)).toBe(true);
+    expect(nav.popRoute(page)).toBe(false);
+    expect(names(nav)).toEqual(['/splash']);
+  });
+
+  it('refuses an unknown route name', () => {
+    expect(() => navigator().pushNamed('/nowhere')).toThrow(/no route named "\/nowhere"/);
+  });
+});
