@@ -48,7 +48,7 @@ export function resolveDirections(text) {
     }
   }
   const strong = classes.map((c) => (c === 'L' ? 'L' : c === 'R' || c === 'N' ? 'R' : null));
-  const dirs = new Array(chars.length);
+  const dirs = [];
   for (let i = 0; i < chars.length; i++) {
     const c = classes[i];
     if (c === 'L' || c === 'N') dirs[i] = 'ltr';

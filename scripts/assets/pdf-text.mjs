@@ -10,7 +10,7 @@
  * glyphs go through the same subset and ToUnicode map as pdf-lib's, so the text
  * stays extractable.
  */
-import { PDFHexString, PDFName, PDFNumber, PDFOperator, PDFOperatorNames as Op } from 'pdf-lib';
+import { PDFHexString, PDFName, PDFNumber, PDFOperator, PDFOperatorNames as Op, PDFString } from 'pdf-lib';
 import { charClass, lineItems, visualOrder } from './bidi.mjs';
 
 const num = (v) => PDFNumber.of(Math.round(v * 1000) / 1000);
@@ -87,6 +87,7 @@ export function drawPiece(page, shapedFont, text, dir, { x, y, size, color }) {
   const { glyphs, positions } = shapedFont.shape(text, dir);
   const k = size / shapedFont.upem;
   const ops = [
+    PDFOperator.of(Op.PushGraphicsState),
     PDFOperator.of(Op.NonStrokingColorRgb, [num(color.r), num(color.g), num(color.b)]),
     PDFOperator.of(Op.BeginText),
     PDFOperator.of(Op.SetFontAndSize, [fontKey(page, shapedFont), num(size)]),
@@ -115,7 +116,7 @@ export function drawPiece(page, shapedFont, text, dir, { x, y, size, color }) {
   });
   flush();
   if (rise !== 0) ops.push(PDFOperator.of(Op.SetTextRise, [num(0)]));
-  ops.push(PDFOperator.of(Op.EndText));
+  ops.push(PDFOperator.of(Op.EndText), PDFOperator.of(Op.PopGraphicsState));
   page.pushOperators(...ops);
 }
 
@@ -178,5 +179,5 @@ export class LineSetter {
 
 /** Marks the document as Arabic for readers and assistive tools. */
 export function setDocumentLanguage(doc, lang) {
-  doc.catalog.set(PDFName.of('Lang'), PDFHexString.fromText(lang));
+  doc.catalog.set(PDFName.of('Lang'), PDFString.of(lang));
 }

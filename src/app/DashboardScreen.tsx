@@ -1,11 +1,39 @@
-// Placeholder until the dashboard lands: the title in a plain frame.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { DashboardConfig } from '../config/model';
+import { usePlatform } from '../platform/PlatformProvider';
+import { useAppConfig } from './AppConfigContext';
+import { DashboardAppBar } from './DashboardAppBar';
+import { dashboardTiles } from './dashboard-tiles';
+import { ScaffoldFrame } from './HomeScaffold';
+import { TileGrid } from './TileGrid';
 
-export function DashboardScreen({ config }: { config: DashboardConfig }): ReactNode {
-  return (
-    <main style={{ padding: 16 }}>
-      <h1>{config.title}</h1>
-    </main>
+export interface DashboardBodyProps {
+  config: DashboardConfig;
+  onOpenDrawer?: () => void;
+}
+
+/** One scroll view: the header, then the tiles; the header scrolls away with them. */
+export function DashboardBody({ config, onOpenDrawer }: DashboardBodyProps): ReactNode {
+  const appConfig = useAppConfig();
+  const { log } = usePlatform();
+  const [scrolled, setScrolled] = useState(false);
+  const tiles = dashboardTiles(appConfig, config, (ref) =>
+    log.dev(`dashboard: no tile for ${ref.targetRoute} on ${ref.dashboardRoute}`, { name: 'dashboard' }),
   );
+  return (
+    <div
+      data-testid="dashboard-scroll"
+      onScroll={(event) => setScrolled(event.currentTarget.scrollTop > 0)}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      <DashboardAppBar config={config} scrolledUnder={scrolled} onOpenDrawer={onOpenDrawer} />
+      {/* Search results take the grid's place once the screen has search. */}
+      <TileGrid tiles={tiles} gridColumns={config.gridColumns} />
+    </div>
+  );
+}
+
+/** The landing screen: header and tiles, with the drawer of the home scaffold. */
+export function DashboardScreen({ config }: { config: DashboardConfig }): ReactNode {
+  return <ScaffoldFrame config={config} renderBody={(openDrawer) => <DashboardBody config={config} onOpenDrawer={openDrawer} />} />;
 }

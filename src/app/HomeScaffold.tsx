@@ -1,41 +1,61 @@
-// Placeholder frame until the full scaffold lands: app bar with back button and title.
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../config/model';
-import { useNavigator, useRoute } from '../platform/NavigatorView';
 import { useAppConfig } from './AppConfigContext';
+import { cssColor } from './color';
+import { NavigationDrawer, useDrawerState } from './NavigationDrawer';
+import { ShellAppBar } from './ShellAppBar';
 import { toMuiTheme } from './theme';
+
+export interface ScaffoldFrameProps {
+  config: ActivityConfig;
+  /** The screen below the frame; given the drawer's opener when the screen has a drawer. */
+  renderBody: (openDrawer: (() => void) | undefined) => ReactNode;
+}
+
+/**
+ * What every activity screen and the dashboard share: the activity's theme,
+ * its background, the drawer when the style is "drawer", and the bottom area.
+ */
+export function ScaffoldFrame({ config, renderBody }: ScaffoldFrameProps): ReactNode {
+  const appConfig = useAppConfig();
+  const record = config.activityTheme ?? appConfig.theme;
+  const drawer = useDrawerState();
+  const hasDrawer = config.navigationStyle === 'drawer';
+  // After each build a screen would offer the rate prompt; the app has no prompt to offer yet.
+  return (
+    <ThemeProvider theme={toMuiTheme(record)}>
+      <div
+        className="home-scaffold"
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: cssColor(record.colors.canvas) }}
+      >
+        {renderBody(hasDrawer ? drawer.open : undefined)}
+        {/* The banner area sits here, at its content's height; with no banner registry yet it takes no space. */}
+      </div>
+      {hasDrawer && <NavigationDrawer menu={appConfig.drawerMenu} theme={record} open={drawer.isOpen} onClose={drawer.close} />}
+    </ThemeProvider>
+  );
+}
 
 export interface HomeScaffoldProps {
   config: ActivityConfig;
   children: ReactNode;
 }
 
+/** The frame of every activity screen except the dashboard: app bar above, the screen's body below. */
 export function HomeScaffold({ config, children }: HomeScaffoldProps): ReactNode {
-  const appConfig = useAppConfig();
-  const navigator = useNavigator();
-  const { route } = useRoute();
-  const theme = toMuiTheme(config.activityTheme ?? appConfig.theme);
-  const canGoBack = navigator.stack.length > 1 && navigator.stack[0]?.key !== route.key;
   return (
-    <ThemeProvider theme={theme}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: theme.palette.background.default }}>
-        <AppBar position="static">
-          <Toolbar sx={{ minHeight: 56, height: 56 }}>
-            {canGoBack && (
-              <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.popRoute(route)}>
-                <ArrowBack />
-              </IconButton>
-            )}
-            <Typography variant="h6" component="h1" noWrap>
-              {config.title}
-            </Typography>
-          </Toolbar>
-        </AppBar>
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</div>
-      </div>
-    </ThemeProvider>
+    <ScaffoldFrame
+      config={config}
+      renderBody={(openDrawer) => (
+        <>
+          <ShellAppBar config={config} onOpenDrawer={openDrawer} />
+          {/* The body region; search results take its place once the screen has search. */}
+          <div data-testid="scaffold-body" style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+            {children}
+          </div>
+        </>
+      )}
+    />
   );
 }

@@ -15,7 +15,7 @@ export const settings = {
   /** VITE_EVENT_SIGNING_KEY: a shared secret of the builder service; never print it. */
   eventSigningKey: setting(env.VITE_EVENT_SIGNING_KEY, '3fa91c07'),
   /** VITE_HUB_LINK */
-  hubLink: setting(env.VITE_HUB_LINK, 'https://hub.kestrun.example/app/com.brenvask.zarvelinoffline'),
+  hubLink: setting(env.VITE_HUB_LINK, 'https://kestrun.example/hub/zarvelin-7c41e2/'),
   /** VITE_AD_PUBLISHER: the ad network's publisher account prefix. */
   adPublisher: setting(env.VITE_AD_PUBLISHER, 'ca-app-pub-3940256099942544'),
   /** VITE_INTERSTITIAL_UNIT */
@@ -28,6 +28,8 @@ export const settings = {
   crashReportProject: setting(env.VITE_CRASH_REPORT_PROJECT, '5873164'),
   /** VITE_BUILD_ID: six decimal digits. */
   buildId: setting(env.VITE_BUILD_ID, '482913'),
+  /** VITE_CONNECTIVITY_PROBE_HOST: a public host name looked up to confirm that the network is back. */
+  connectivityProbeHost: setting(env.VITE_CONNECTIVITY_PROBE_HOST, 'example.com'),
 } as const;
 
 export type Settings = typeof settings;

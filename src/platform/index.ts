@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import type { AnalyticsPort } from './analytics';
 import { createAnalyticsStandIn } from './analytics';
 import type { AppLifecyclePort } from './app-lifecycle';
+import type { AssetBundlePort } from './asset-bundle';
+import { appShellScript, createWebAssetBundle } from './asset-bundle.web';
 import { createCapacitorLifecycle } from './app-lifecycle.capacitor';
 import { createWebLifecycle } from './app-lifecycle.web';
 import type { CrashReportingPort } from './crash-reporting';
@@ -9,12 +11,24 @@ import { createSentryCrashReporting } from './crash-reporting.sentry';
 import type { DeviceInfoPort } from './device-info';
 import { capacitorDeviceInfo } from './device-info';
 import type { LogPort } from './log';
+import type { NetworkPort } from './network';
+import { createNetwork } from './network.capacitor';
 import { createConsoleLog } from './log';
 import type { OrientationPort } from './orientation';
+import type { PdfRendererPort } from './pdf-renderer';
+import { createLazyPdfRenderer } from './pdf-renderer.web';
 import { createOrientation } from './orientation';
 import type { PreferencesPort } from './preferences';
 import { capacitorPreferences } from './preferences.capacitor';
+import type { SharePort } from './share';
+import { capacitorShare } from './share.capacitor';
+import { createWebShare } from './share.web';
 import type { SystemBarsPort } from './system-bars';
+import type { UrlLauncherPort } from './url-launcher';
+import { capacitorUrlLauncher } from './url-launcher.capacitor';
+import { createWebUrlLauncher } from './url-launcher.web';
+import type { WebViewComponent } from './web-view';
+import { createFrameWebView } from './web-view.frame';
 import { createSystemBars } from './system-bars';
 
 /** Every platform facility the app uses, chosen once at start-up. */
@@ -31,12 +45,27 @@ export interface Platform {
   readonly systemBars: SystemBarsPort;
   readonly crash: CrashReportingPort;
   readonly analytics: AnalyticsPort;
+  /** The app's bundled asset files. */
+  readonly assets: AssetBundlePort;
+  /** PDF documents ("pdf_render"); pdf.js itself is loaded on first use. */
+  readonly pdfRenderer: PdfRendererPort;
+  readonly network: NetworkPort;
+  readonly share: SharePort;
+  /** Opens links outside the app. */
+  readonly urlLauncher: UrlLauncherPort;
+  /** The embedded web view for the app's own HTML pages. */
+  readonly webView: WebViewComponent;
 }
 
 /** The one place that decides between the native plug-ins and the browser's own facilities. */
 export function createPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   const os = Capacitor.getPlatform() as Platform['os'];
+  const assets = createWebAssetBundle({
+    fetch: (input, init) => globalThis.fetch(input, init),
+    baseUrl: document.baseURI,
+    appShellScript: appShellScript(),
+  });
   return {
     kind: native ? 'native' : 'web',
     os,
@@ -49,5 +78,15 @@ export function createPlatform(): Platform {
     systemBars: createSystemBars(native),
     crash: createSentryCrashReporting(),
     analytics: createAnalyticsStandIn(),
+    assets,
+    pdfRenderer: createLazyPdfRenderer(),
+    network: createNetwork(),
+    share: native ? capacitorShare : createWebShare(),
+    urlLauncher: native ? capacitorUrlLauncher : createWebUrlLauncher(),
+    webView: createFrameWebView({
+      origin: window.location.origin,
+      urlFor: (path) => assets.urlFor({ path }).url,
+      appShellScript: appShellScript(),
+    }),
   };
 }

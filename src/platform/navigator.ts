@@ -106,6 +106,17 @@ export class StackNavigator {
     this.#changed();
   }
 
+  /** Replaces the given route, if it is still on top, by an unnamed page (or one named by the caller). */
+  replace(oldRoute: PageRoute, page: { name?: string | null; build: () => ReactNode }): boolean {
+    if (this.top.key !== oldRoute.key) return false;
+    const route: PageRoute = { key: this.#nextKey++, settings: { name: page.name ?? null }, build: page.build };
+    this.#interceptors.delete(oldRoute.key);
+    this.#stack = [...this.#stack.slice(0, -1), route];
+    for (const observer of this.#observers) observer.didReplace?.(route, oldRoute);
+    this.#changed();
+    return true;
+  }
+
   canPop(): boolean {
     return this.#stack.length > 1;
   }

@@ -1,4 +1,10 @@
 import type { AppLifecycleEvent, AppLifecyclePort } from './app-lifecycle';
+import { fakeAssetBundle } from './asset-bundle.fake';
+import { fakeNetwork } from './network.fake';
+import { fakePdfRenderer } from './pdf-renderer.fake';
+import { fakeShare } from './share.fake';
+import { fakeUrlLauncher } from './url-launcher.fake';
+import { fakeWebView } from './web-view.fake';
 import type { CrashEvent, CrashReportOptions, CrashReportingPort } from './crash-reporting';
 import type { DeviceInfo } from './device-info';
 import type { Platform } from './index';
@@ -80,6 +86,11 @@ export interface FakePlatform extends Platform {
   systemBars: Platform['systemBars'] & { calls: { top: boolean; bottom: boolean }[] };
   analytics: Platform['analytics'] & { failWith: unknown; starts: number };
   device: Platform['device'] & { info: DeviceInfo };
+  assets: ReturnType<typeof fakeAssetBundle>;
+  pdfRenderer: ReturnType<typeof fakePdfRenderer>;
+  network: ReturnType<typeof fakeNetwork>;
+  share: ReturnType<typeof fakeShare>;
+  urlLauncher: ReturnType<typeof fakeUrlLauncher>;
 }
 
 /** A platform of test doubles; each records its calls. */
@@ -110,6 +121,12 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     systemBars: { calls: barCalls, setVisible: async (options) => void barCalls.push(options) },
     crash: fakeCrashReporting(),
     analytics,
+    assets: fakeAssetBundle(),
+    pdfRenderer: fakePdfRenderer(),
+    network: fakeNetwork(),
+    share: fakeShare(),
+    urlLauncher: fakeUrlLauncher(),
+    webView: fakeWebView().View,
     ...overrides,
   } as FakePlatform;
 }

@@ -1,8 +1,94 @@
-// Placeholder until the custom page lands.
-import type { ReactNode } from 'react';
-import type { CustomPageConfig } from '../../config/model';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useAppConfig } from '../../app/AppConfigContext';
 import { HomeScaffold } from '../../app/HomeScaffold';
+import { useServices } from '../../app/services/AppServices';
+import type { CustomPageConfig } from '../../config/model';
+import { useNavigator, useRoute } from '../../platform/NavigatorView';
+import { usePlatform } from '../../platform/PlatformProvider';
+import type { NavigationRequest, PageFailure } from '../../platform/web-view';
+import { errorPageAsset } from './error-page';
+import { answerNavigation } from './link-navigation';
+import { WebPageController } from './web-page-controller';
 
+const WebPageControllerContext = createContext<WebPageController | null>(null);
+
+export function useWebPageController(): WebPageController {
+  const controller = useContext(WebPageControllerContext);
+  if (!controller) throw new Error('useWebPageController: no WebPageScreen above this view');
+  return controller;
+}
+
+function isErrorPage(url: string): boolean {
+  return url.replace(/[?#].*$/, '').endsWith(errorPageAsset);
+}
+
+/** A custom page: a bundled HTML file in a web view, its links decided by the app. */
 export function WebPageScreen({ config }: { config: CustomPageConfig }): ReactNode {
-  return <HomeScaffold config={config}>{null}</HomeScaffold>;
+  const platform = usePlatform();
+  const services = useServices();
+  const appConfig = useAppConfig();
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  const [controller] = useState(() => new WebPageController());
+  const scaffoldConfig = useMemo(() => config.withAppBarActions([...config.appBarActions]), [config]);
+
+  useEffect(() => {
+    let leaving = false;
+    return navigator.addBackInterceptor(route, () => {
+      if (leaving || !controller.webView) return false;
+      // The page's history answers later; only when it has nothing to go back to does the back action go on.
+      controller.handleBack().then(
+        (leave) => {
+          if (!leave || navigator.top.key !== route.key) return;
+          leaving = true;
+          try {
+            navigator.handleBack();
+          } finally {
+            leaving = false;
+          }
+        },
+        (error: unknown) => services.reportError(error),
+      );
+      return true;
+    });
+  }, [navigator, route, controller, services]);
+
+  const onNavigationRequest = (request: NavigationRequest) =>
+    // The app's own files load in the web view; every other link is the app's to decide.
+    request.isLocal
+      ? 'allow'
+      : answerNavigation(request.url, {
+          activities: appConfig.activities,
+          registry: services.registry,
+          navigator,
+          urlLauncher: platform.urlLauncher,
+          assets: platform.assets,
+          log: platform.log,
+          reportUncaught: (error) => services.reportError(error),
+          pushPage: (page) => navigator.push({ build: () => <WebPageScreen config={page} /> }),
+        });
+
+  const onPageFailed = (failure: PageFailure) => {
+    // The error page itself failing must not load it again, and again.
+    if (!isErrorPage(failure.url)) void controller.webView?.loadAsset({ path: errorPageAsset });
+    controller.finishLoading();
+  };
+
+  const WebView = platform.webView;
+  return (
+    <WebPageControllerContext.Provider value={controller}>
+      <HomeScaffold config={scaffoldConfig}>
+        <WebView
+          initialAsset={config.pageAsset}
+          title={config.title}
+          pullToRefresh={controller.pullToRefresh}
+          onNavigationRequest={onNavigationRequest}
+          onCreated={(webView) => controller.attach(webView)}
+          onProgress={(progress) => controller.reportProgress(progress)}
+          onPageFinished={() => controller.finishLoading()}
+          onPageFailed={onPageFailed}
+        />
+      </HomeScaffold>
+    </WebPageControllerContext.Provider>
+  );
 }

@@ -17,16 +17,15 @@ export interface IconViewProps {
 /** One glyph of the configuration: a Font Awesome code point, or a Material glyph by name. */
 export function IconView({ icon, size, color = 'currentColor' }: IconViewProps): ReactNode {
   if (icon.fontFamily === 'MaterialIcons') {
-    const Glyph = MATERIAL_GLYPHS.get(icon.codePoint);
+    const glyph = MATERIAL_GLYPHS.get(icon.codePoint);
     // An unknown glyph keeps its place, so rows and bars do not shift.
-    if (!Glyph) return <span aria-hidden="true" className="glyph-icon" style={{ width: size, height: size }} />;
-    return <Glyph aria-hidden="true" sx={{ fontSize: size, color }} />;
+    if (!glyph) return <span aria-hidden="true" className="glyph-icon" style={{ width: size, height: size }} />;
+    return glyph({ 'aria-hidden': true, sx: { fontSize: size, color } });
   }
   return (
     <span
       aria-hidden="true"
       className="glyph-icon"
-      data-glyph={icon.codePoint.toString(16)}
       style={{
         width: size,
         height: size,

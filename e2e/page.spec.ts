@@ -1,0 +1,132 @@
+import type { Page } from '@playwright/test';
+import { CUSTOM_PAGE_ROUTE, PDF_ROUTE, expect, openDashboard, test } from './fixtures';
+import { recordOpenedLinks } from './opened-links';
+
+const PAGE_TITLE = 'ما هي طريقة Zarvelin؟';
+const ERROR_PAGE = 'downloaded_assets/error.html';
+
+const top = (page: Page) => page.locator('.app-page:last-child');
+const topFrame = (page: Page) => page.frameLocator('.app-page:last-child iframe');
+/** The address shown in the top screen's web view, from the app's folder on. */
+const shownFile = (page: Page) =>
+  top(page)
+    .locator('iframe')
+    .evaluate((frame) => (frame as HTMLIFrameElement).contentWindow?.location.pathname.replace(/^\//, '') ?? '');
+
+async function openCustomPage(page: Page, builder: Parameters<typeof openDashboard>[1]) {
+  await openDashboard(page, builder);
+  await page.getByRole('button', { name: PAGE_TITLE }).tap();
+  await expect(page.locator(`.app-page:last-child[data-route="${CUSTOM_PAGE_ROUTE}"]`)).toBeVisible();
+  await expect(topFrame(page).locator('#link-pdf')).toBeVisible();
+}
+
+test.describe('custom page', () => {
+  test('the tile opens the page, its Arabic text right to left', async ({ page, builder, consoleErrors }) => {
+    await openCustomPage(page, builder);
+    await expect(top(page).getByRole('heading', { name: PAGE_TITLE })).toBeVisible();
+    const body = topFrame(page).locator('body');
+    await expect(body).toContainText(/[\u0600-\u06FF]{3,}/);
+    expect(await body.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    await page.screenshot({ path: 'e2e/output/custom-page.png' });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('its app link opens the PDF reader', async ({ page, builder, consoleErrors }) => {
+    await openCustomPage(page, builder);
+    await topFrame(page).locator('#link-pdf').click();
+    await expect(page.locator(`.app-page:last-child[data-route="${PDF_ROUTE}"]`)).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('its link to the second page pushes that page, and back returns to the first', async ({ page, builder, consoleErrors }) => {
+    await openCustomPage(page, builder);
+    const historyLength = await page.evaluate(() => history.length);
+    const first = await shownFile(page);
+    await topFrame(page).locator('#link-page2').click();
+    await expect(page.locator('.app-page')).toHaveCount(3);
+    await expect.poll(() => shownFile(page)).toMatch(/page2\.html$/);
+    await expect(top(page).getByRole('heading', { name: PAGE_TITLE })).toBeVisible();
+
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('.app-page')).toHaveCount(2);
+    expect(await shownFile(page)).toBe(first);
+    await expect(topFrame(page).locator('#link-page2')).toBeVisible();
+    // The page's moves never add to the browser's history, which the app's back button relies on.
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a plain link inside the page loads in the same screen, and back goes back inside the page first', async ({ page, builder, consoleErrors }) => {
+    await openCustomPage(page, builder);
+    await topFrame(page).locator('#link-page2').click();
+    await expect(page.locator('.app-page')).toHaveCount(3);
+    await topFrame(page).locator('#link-index-relative').click();
+    await expect.poll(() => shownFile(page)).toMatch(/custompage_1622714329_a9db1ff18f\/index\.html$/);
+    await expect(page.locator('.app-page')).toHaveCount(3);
+    // The browser's own back button is the system back here.
+    await page.goBack();
+    await expect.poll(() => shownFile(page)).toMatch(/page2\.html$/);
+    await expect(page.locator('.app-page')).toHaveCount(3);
+    await page.goBack();
+    await expect(page.locator('.app-page')).toHaveCount(2);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('outside links reach the opener and the app stays where it was', async ({ page, builder, consoleErrors }) => {
+    const opened = await recordOpenedLinks(page);
+    await openCustomPage(page, builder);
+    const first = await shownFile(page);
+    const hrefs: string[] = [];
+    for (const id of ['link-http', 'link-https', 'link-https-upper', 'link-mailto', 'link-tel', 'link-sms']) {
+      const link = topFrame(page).locator(`#${id}`);
+      hrefs.push((await link.getAttribute('href')) ?? '');
+      await link.click();
+    }
+    // Each link as the page writes it, capitals and all.
+    await expect.poll(opened).toEqual(hrefs);
+    await expect(page.locator('.app-page')).toHaveCount(2);
+    expect(await shownFile(page)).toBe(first);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a pull from the top reloads the page and ends its indicator', async ({ page, builder, consoleErrors }) => {
+    await openCustomPage(page, builder);
+    const reloaded = page.waitForRequest((request) => request.url().endsWith('/index.html') && request.frame() !== page.mainFrame());
+    // The page runs no script of its own, so the finger's path is played from the app's side.
+    await top(page)
+      .locator('iframe')
+      .evaluate((element) => {
+        const frame = element as HTMLIFrameElement;
+        const doc = frame.contentDocument!;
+        const win = frame.contentWindow as unknown as typeof window;
+        const at = (y: number) => [new win.Touch({ identifier: 1, target: doc.body, clientX: 100, clientY: y })];
+        doc.dispatchEvent(new win.TouchEvent('touchstart', { touches: at(20) }));
+        doc.dispatchEvent(new win.TouchEvent('touchmove', { touches: at(200) }));
+        doc.dispatchEvent(new win.TouchEvent('touchend', { touches: [] }));
+      });
+    await expect(top(page).getByLabel('Refreshing')).toBeVisible();
+    await reloaded;
+    await expect(top(page).getByLabel('Refreshing')).toBeHidden();
+    await expect(topFrame(page).locator('#link-pdf')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a link to a missing file shows the builder’s error page, and back leaves it', async ({ page, builder }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      // The browser itself logs the missing file's 404; nothing else may show up.
+      if (message.type() === 'error' && !message.text().includes('status of 404')) errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await openCustomPage(page, builder);
+    const before = await page.locator('.app-page').count();
+    await topFrame(page).locator('#link-missing').click();
+    await expect.poll(() => shownFile(page)).toBe(ERROR_PAGE);
+    await expect(topFrame(page).locator('body')).not.toBeEmpty();
+    await page.screenshot({ path: 'e2e/output/error-page.png' });
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topFrame(page).locator('#link-missing')).toBeVisible();
+    await expect(page.locator('.app-page')).toHaveCount(before);
+    expect(errors).toEqual([]);
+  });
+});

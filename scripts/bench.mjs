@@ -1,0 +1,214 @@
+// The PDF activity's speed, next to pdf.js's own viewer component on the same
+// book, in one Chromium with 4x CPU slow-down and a phone viewport.
+//   npm run bench            (BENCH_RUNS=n for more runs; BENCH_OUT=file for the Markdown table)
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+const OUT_DIR = resolve('dist-bench');
+const BUILDER_HOST = 'builder.test.example';
+const DASHBOARD_ROUTE = '/dashboard_1621256989_de881aee40';
+const BOOK = 'downloaded_assets/pdfreader_1626864891_31b2627b15/file_1626864981814.pdf';
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+const CPU_SLOWDOWN = 4;
+
+function build() {
+  const run = (args, env) => {
+    const result = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    if (result.status !== 0) throw new Error(`bench: ${args.join(' ')} failed`);
+  };
+  run(['vite', 'build', '--logLevel', 'warn'], { OUT_DIR, VITE_BUILDER_SERVICE_URL: `https://${BUILDER_HOST}` });
+  // Into a folder of its own, after the app, whose build empties the output folder.
+  run(['vite', 'build', '--config', 'scripts/bench/vite.reference.config.mjs'], { REFERENCE_OUT_DIR: join(OUT_DIR, 'bench-reference') });
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.pdf': 'application/pdf',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.json': 'application/json',
+};
+
+/** Serves the build folder on the loopback address; 404 for anything else. */
+function serve(root) {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    let file = normalize(join(root, path));
+    if (file !== root && !file.startsWith(root + sep)) return void response.writeHead(403).end();
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+    if (!existsSync(file)) return void response.writeHead(404).end('not found');
+    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'content-length': statSync(file).size });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+async function openPage(browser, url) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  // Offline, as the app is used; the builder service answers at once.
+  await page.route(
+    (target) => target.hostname !== '127.0.0.1',
+    (route) =>
+      new URL(route.request().url()).hostname === BUILDER_HOST
+        ? route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{"splashDelayMin":0,"splashDelayMax":0}' })
+        : route.abort('blockedbyclient'),
+  );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const scripts = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response);
+  });
+  await page.goto(url);
+  return { context, page, cdp, scripts };
+}
+
+async function memory(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  const canvas = await page.evaluate(() => [...document.querySelectorAll('canvas')].reduce((sum, c) => sum + c.width * c.height * 4, 0));
+  return heap + canvas;
+}
+
+// In the page: resolves with the time from `act` until `ready()` holds, one frame later.
+const timeUntil = (page, act, ready, arg) =>
+  page.evaluate(
+    ([actSource, readySource, value]) =>
+      new Promise((done) => {
+        const act = new Function('value', actSource);
+        const ready = new Function('value', readySource);
+        const started = performance.now();
+        act(value);
+        const check = () => (ready(value) ? requestAnimationFrame(() => setTimeout(() => done(performance.now() - started), 0)) : requestAnimationFrame(check));
+        requestAnimationFrame(check);
+      }),
+    [act, ready, arg],
+  );
+
+const APP = {
+  tap: `document.querySelector('[data-testid="tile-card"] .MuiCardActionArea-root').click();`,
+  firstPage: `return !!document.querySelector('[data-testid="pdf-page-1"][data-rendered="true"]');`,
+  next: `[...document.querySelectorAll('.app-page:last-child button')].find((b) => b.getAttribute('aria-label') === 'Next page').click();`,
+  // The page is drawn and the scroll to it has ended at its top.
+  onPage: `const viewer = document.querySelector('[data-testid="pdf-viewer"]');
+    const slot = viewer.querySelector('[data-page-number="' + value + '"]');
+    if (!slot || !slot.querySelector('canvas[data-rendered="true"]')) return false;
+    const top = Math.min(slot.offsetTop - 8, viewer.scrollHeight - viewer.clientHeight);
+    return Math.abs(viewer.scrollTop - top) < 1.5;`,
+  pageCount: `return Number(document.querySelector('[data-testid="page-indicator"]').textContent.match(/of (\\d+)/)[1]);`,
+};
+
+const REFERENCE = {
+  tap: `document.getElementById('open').click();`,
+  firstPage: `return window.referenceBench.firstPaint !== null;`,
+  next: `window.referenceBench.viewer.nextPage();`,
+  onPage: `const bench = window.referenceBench; return bench.viewer.currentPageNumber === value && bench.rendered.has(value);`,
+  pageCount: `return window.referenceBench.viewer.pagesCount;`,
+};
+
+async function measure(browser, url, steps, { firstScreen }) {
+  const { context, page, cdp, scripts } = await openPage(browser, url);
+  try {
+    const result = {};
+    if (firstScreen) {
+      await page.locator(`[data-route="${DASHBOARD_ROUTE}"] [data-testid="tile-card"]`).first().waitFor({ timeout: 60_000 });
+      await page.waitForLoadState('networkidle');
+      const bodies = await Promise.all(scripts.map(async (r) => ({ url: r.url(), body: await r.body() })));
+      result.firstScreenJs = bodies.reduce((sum, { body }) => sum + gzipSync(body, { level: 9 }).length, 0);
+      result.pdfjsInFirstScreen = bodies.some(({ url, body }) => /pdf\.worker|pdfjs/.test(url) || body.includes('GlobalWorkerOptions'));
+    } else {
+      await page.locator('#open').waitFor();
+    }
+    result.firstPage = await timeUntil(page, steps.tap, steps.firstPage);
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+    result.nextPage = await timeUntil(page, steps.next, steps.onPage, 2);
+    const pageCount = await page.evaluate(new Function(steps.pageCount));
+    result.memoryAtStart = await memory(page, cdp);
+    for (let n = 3; n <= pageCount; n++) await timeUntil(page, steps.next, steps.onPage, n);
+    result.memoryAfterPaging = await memory(page, cdp);
+    result.pageCount = pageCount;
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+function stats(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, min: sorted[0], max: sorted.at(-1) };
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+const ms = (value) => `${Math.round(value)} ms`;
+const spread = (s, unit) => `${unit(s.median)} (${unit(s.min)} – ${unit(s.max)})`;
+
+async function main() {
+  build();
+  const server = await serve(OUT_DIR);
+  const base = `http://127.0.0.1:${server.address().port}`;
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--enable-precise-memory-info', '--js-flags=--expose-gc', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  const ours = [];
+  const reference = [];
+  try {
+    for (let run = 1; run <= RUNS; run++) {
+      // Alternate the order, so that neither always runs on a warmer machine.
+      const pair = [
+        async () => ours.push(await measure(browser, `${base}/`, APP, { firstScreen: true })),
+        async () => reference.push(await measure(browser, `${base}/bench-reference/`, REFERENCE, { firstScreen: false })),
+      ];
+      for (const step of run % 2 ? pair : pair.reverse()) await step();
+      console.log(`run ${run}/${RUNS} done`);
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+
+  const of = (list, key) => stats(list.map((r) => r[key]));
+  const rows = [
+    ['JavaScript of the first screen (gzip)', spread(of(ours, 'firstScreenJs'), kb), '–', '–'],
+    ['Tap on the tile → first page painted', spread(of(ours, 'firstPage'), ms), spread(of(reference, 'firstPage'), ms), (of(ours, 'firstPage').median / of(reference, 'firstPage').median).toFixed(2)],
+    ['">" → next page painted', spread(of(ours, 'nextPage'), ms), spread(of(reference, 'nextPage'), ms), (of(ours, 'nextPage').median / of(reference, 'nextPage').median).toFixed(2)],
+    ['Memory on page 1 (JS heap + canvases)', spread(of(ours, 'memoryAtStart'), mb), spread(of(reference, 'memoryAtStart'), mb), (of(ours, 'memoryAtStart').median / of(reference, 'memoryAtStart').median).toFixed(2)],
+    ['Memory after paging through the book', spread(of(ours, 'memoryAfterPaging'), mb), spread(of(reference, 'memoryAfterPaging'), mb), (of(ours, 'memoryAfterPaging').median / of(reference, 'memoryAfterPaging').median).toFixed(2)],
+  ];
+  const pdfjsLoaded = ours.some((r) => r.pdfjsInFirstScreen);
+  const header = ['Measure', 'This app: median (min – max)', 'pdf.js viewer: median (min – max)', 'Ratio (app / viewer)'];
+  const table = [header, header.map(() => '---'), ...rows].map((row) => `| ${row.join(' | ')} |`).join('\n');
+  const notes = [
+    `${RUNS} runs each, alternating, in Chromium (${PHONE.viewport.width} × ${PHONE.viewport.height}, device pixel ratio ${PHONE.deviceScaleFactor}) with the CPU slowed ${CPU_SLOWDOWN}×; book of ${ours[0]?.pageCount} pages.`,
+    `pdf.js in the first screen's JavaScript: ${pdfjsLoaded ? 'YES (it should not be)' : 'no'}.`,
+  ];
+  console.log(`\n${table}\n\n${notes.join('\n')}`);
+  if (process.env.BENCH_OUT) {
+    mkdirSync(dirname(process.env.BENCH_OUT), { recursive: true });
+    writeFileSync(process.env.BENCH_OUT, `${table}\n\n${notes.map((n) => `- ${n}`).join('\n')}\n`);
+  }
+  writeFileSync(join(OUT_DIR, 'bench-results.json'), JSON.stringify({ ours, reference }, null, 2));
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
+// Keeps the build's own check that the book is there before anything runs.
+if (!existsSync(join('public', BOOK))) throw new Error(`bench: the book is missing (public/${BOOK})`);
+void readFileSync;

@@ -1,0 +1,54 @@
+import { PullToRefresh } from '../../platform/pull-to-refresh';
+import { StateHolder } from '../../platform/state-holder';
+import { ValueRecord } from '../../platform/value-equality';
+import type { WebViewController } from '../../platform/web-view';
+import { errorPageMarker } from './error-page';
+
+export abstract class WebPageState extends ValueRecord {}
+export class WebPageInitialState extends WebPageState {}
+export class WebPageLoadingState extends WebPageState {}
+export class WebPageLoadedState extends WebPageState {}
+
+/** The load state of one custom page screen, and its web view's handle once created. */
+export class WebPageController extends StateHolder<WebPageState> {
+  #webView: WebViewController | null = null;
+  readonly pullToRefresh: PullToRefresh;
+
+  constructor() {
+    super(new WebPageInitialState());
+    // A pull before the web view exists has nothing to reload.
+    this.pullToRefresh = new PullToRefresh(() => void this.#webView?.reload());
+  }
+
+  get webView(): WebViewController | null {
+    return this.#webView;
+  }
+
+  attach(webView: WebViewController): void {
+    this.#webView = webView;
+  }
+
+  reportProgress(progress: number): void {
+    if (progress === 100) this.finishLoading();
+    else this.emit(new WebPageLoadingState());
+  }
+
+  finishLoading(): void {
+    this.pullToRefresh.endRefreshing();
+    this.emit(new WebPageLoadedState());
+  }
+
+  /**
+   * Answers true when the screen may be left. Otherwise it moves the page's
+   * history back: two steps from the error page, past the page that failed.
+   */
+  async handleBack(): Promise<boolean> {
+    const webView = this.#webView;
+    if (!webView) return true;
+    const { url } = await webView.currentUrl();
+    const steps = url?.includes(errorPageMarker) ? -2 : -1;
+    if (!(await webView.canGoBackOrForward({ steps })).value) return true;
+    await webView.goBackOrForward({ steps });
+    return false;
+  }
+}

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { digitsOnly, PageRangeFormatter } from './page-range-formatter';
+
+interface Case {
+  name: string;
+  previous: string;
+  typed: string;
+  kept: string;
+  max?: number;
+}
+
+const cases = [
+  { name: 'a first digit in range', previous: '', typed: '7', kept: '7' },
+  { name: 'a zero as the first digit', previous: '', typed: '0', kept: '' },
+  { name: 'a digit that passes the page count', previous: '12', typed: '121', kept: '12' },
+  { name: 'the last page', previous: '12', typed: '120', kept: '120' },
+  { name: 'deleting every digit', previous: '5', typed: '', kept: '' },
+  { name: 'a leading zero in front of a page', previous: '5', typed: '05', kept: '5' },
+  { name: 'letters pasted around digits', previous: '', typed: 'p4ge 1x', kept: '41' },
+  { name: 'pasted letters only', previous: '3', typed: 'abc', kept: '' },
+  { name: 'a pasted number out of range', previous: '3', typed: '999', kept: '3' },
+  { name: 'a pasted 20-digit number', previous: '3', typed: '12345678901234567890', kept: '3' },
+  { name: 'a sign and a decimal point', previous: '', typed: '-1.5', kept: '15' },
+  { name: 'anything but 1 in a one-page document', previous: '', typed: '2', kept: '', max: 1 },
+  { name: '1 in a one-page document', previous: '', typed: '1', kept: '1', max: 1 },
+] satisfies readonly Case[];
+
+describe('PageRangeFormatter', () => {
+  it.each(cases)('$name', ({ previous, typed, kept, max }) => {
+    const formatter = new PageRangeFormatter(1, max ?? 120);
+    expect(formatter.format(previous, digitsOnly(typed))).toBe(kept);
+  });
+});

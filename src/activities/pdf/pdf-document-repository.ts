@@ -1,0 +1,137 @@
+import type { PdfDocumentConfig, PdfDocumentSource } from '../../config/model';
+import type { AssetBundlePort } from '../../platform/asset-bundle';
+import type { PdfDocumentHandle, PdfRendererPort } from '../../platform/pdf-renderer';
+import { ValueRecord } from '../../platform/value-equality';
+
+/** Which page of documents to load. */
+export class PageRequest extends ValueRecord {
+  constructor(
+    readonly pageIndex: number,
+    readonly pageSize: number,
+    readonly pageToken: string | null = null,
+  ) {
+    super();
+  }
+}
+
+/** One loaded page. */
+export class ContentSourceResponse<T> extends ValueRecord {
+  constructor(
+    readonly data: readonly T[],
+    readonly meta: unknown = null,
+  ) {
+    super();
+  }
+
+  toString(): string {
+    return `ContentSourceResponse{data: [${this.data.map(String).join(', ')}], meta: ${this.meta === null ? 'null' : String(this.meta)}}`;
+  }
+}
+
+/**
+ * One opened document of the list. The opened document is shared by the list's
+ * states and the reader; each holder takes a lease, and the document is
+ * destroyed once no lease is left. Destroying waits a turn, so a screen that
+ * takes over an entry from one that goes away keeps it open.
+ */
+export class PdfDocumentEntry {
+  #leases = 0;
+  #destroyed = false;
+
+  constructor(
+    readonly document: PdfDocumentHandle | null,
+    readonly assetPath: string,
+    readonly title: string,
+    private readonly assets: AssetBundlePort,
+  ) {}
+
+  /** All bytes of the document's asset file. */
+  async loadBytes(): Promise<Uint8Array> {
+    return (await this.assets.readBytes({ path: this.assetPath })).bytes;
+  }
+
+  /** Keeps the document open until the returned function is called (once is enough). */
+  retain(): () => void {
+    this.#leases++;
+    let returned = false;
+    return () => {
+      if (returned) return;
+      returned = true;
+      if (--this.#leases > 0) return;
+      setTimeout(() => {
+        if (this.#leases > 0 || this.#destroyed) return;
+        this.#destroyed = true;
+        void this.document?.destroy();
+      }, 0);
+    };
+  }
+
+  get isDestroyed(): boolean {
+    return this.#destroyed;
+  }
+
+  // The same opened document (by identity), path and title.
+  equals(other: unknown): boolean {
+    return (
+      other instanceof PdfDocumentEntry &&
+      other.document === this.document &&
+      other.assetPath === this.assetPath &&
+      other.title === this.title
+    );
+  }
+
+  toString(): string {
+    return `PdfDocumentEntry(${this.title}, ${this.assetPath}, ${this.document ? `${this.document.pageCount} pages` : 'no document'})`;
+  }
+}
+
+/**
+ * The configured documents of one page. An empty list gives an empty page, so
+ * that the list says "No documents found" instead of failing.
+ */
+export function sliceDocumentPage(documents: readonly PdfDocumentConfig[], request: PageRequest): readonly PdfDocumentConfig[] {
+  const n = documents.length;
+  const start = request.pageIndex * request.pageSize;
+  const end = (request.pageIndex + 1) * request.pageSize;
+  if (n === 0) return [];
+  if (start < n && n < end) return documents.slice(start);
+  if (n < end) throw new Error('Unable to upload document');
+  return documents.slice(start, end);
+}
+
+export interface PdfDocumentRepositoryOptions {
+  source: PdfDocumentSource;
+  assets: AssetBundlePort;
+  renderer: PdfRendererPort;
+}
+
+/** Pages of the activity's configured documents, each opened anew. */
+export class PdfDocumentRepository {
+  readonly #source: PdfDocumentSource;
+  readonly #assets: AssetBundlePort;
+  readonly #renderer: PdfRendererPort;
+
+  constructor({ source, assets, renderer }: PdfDocumentRepositoryOptions) {
+    this.#source = source;
+    this.#assets = assets;
+    this.#renderer = renderer;
+  }
+
+  /** Opens the documents of the page one after the other; any failure fails the whole page. */
+  async loadPage(request: PageRequest): Promise<ContentSourceResponse<PdfDocumentEntry>> {
+    const slice = sliceDocumentPage(this.#source.documents, request);
+    const entries: PdfDocumentEntry[] = [];
+    try {
+      for (const config of slice) {
+        const { bytes } = await this.#assets.readBytes({ path: config.assetPath });
+        const { document } = await this.#renderer.openDocument({ data: bytes });
+        entries.push(new PdfDocumentEntry(document, config.assetPath, config.title, this.#assets));
+      }
+    } catch (error) {
+      // No partial page: what was opened so far is closed again.
+      for (const entry of entries) void entry.document?.destroy();
+      throw error;
+    }
+    return new ContentSourceResponse(entries);
+  }
+}

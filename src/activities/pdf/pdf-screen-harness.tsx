@@ -1,0 +1,44 @@
+// Mounts the PDF activity above a home page, with fake platform facilities, for component tests.
+import { render } from '@testing-library/react';
+import { vi } from 'vitest';
+import { AppConfigProvider } from '../../app/AppConfigContext';
+import { ServicesProvider } from '../../app/services/AppServices';
+import { ProviderRegistry } from '../../app/services/provider-registry';
+import { buildAppConfig, pdfConfig, PDF_ROUTE } from '../../config/app-config';
+import { AppConfig, PdfActivityConfig, PdfDocumentSource, type PdfDocumentConfig } from '../../config/model';
+import { StackNavigator } from '../../platform/navigator';
+import { NavigatorView } from '../../platform/NavigatorView';
+import { fakePlatform } from '../../platform/platform.fake';
+import { PlatformProvider } from '../../platform/PlatformProvider';
+import { PdfActivityScreen } from './PdfActivityScreen';
+import { PDF_BYTES } from './pdf-test-doubles';
+
+export const HOME_ROUTE = '/home';
+
+export function mountPdfActivity(documents: readonly PdfDocumentConfig[], { pageCount = 2 } = {}) {
+  const platform = fakePlatform();
+  platform.pdfRenderer.pageCount = pageCount;
+  for (const document of documents) platform.assets.files.set(document.assetPath, PDF_BYTES);
+  const config = new PdfActivityConfig(pdfConfig().fields, new PdfDocumentSource(documents));
+  const appConfig = new AppConfig({ ...buildAppConfig(), splashSettings: null });
+  const navigator = new StackNavigator({
+    routes: new Map([
+      [HOME_ROUTE, () => <p>home</p>],
+      [PDF_ROUTE, () => <PdfActivityScreen config={config} />],
+    ]),
+    initialRoute: HOME_ROUTE,
+  });
+  navigator.pushNamed(PDF_ROUTE);
+  const reportError = vi.fn();
+  const view = render(
+    <PlatformProvider platform={platform}>
+      <ServicesProvider services={{ registry: new ProviderRegistry({ reportError }), builderClient: null, reportError }}>
+        <AppConfigProvider config={appConfig}>
+          <NavigatorView navigator={navigator} />
+        </AppConfigProvider>
+      </ServicesProvider>
+    </PlatformProvider>,
+  );
+  const top = () => view.container.querySelector<HTMLElement>('.app-page:last-child')!;
+  return { view, platform, navigator, reportError, config, top };
+}

@@ -1,0 +1,88 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { CUSTOM_PAGE_ROUTE, DASHBOARD_ROUTE, PDF_ROUTE } from '../config/app-config';
+import { mountShell } from './shell-harness';
+
+describe('DashboardScreen', () => {
+  it('shows the two tiles in order, and a tap opens its activity through the registry only', async () => {
+    const { routes, placements, top } = mountShell();
+    const cards = within(top()).getAllByTestId('tile-card');
+    expect(cards.map((card) => card.textContent)).toEqual(['شرح Zarvelin', 'ما هي طريقة Zarvelin؟']);
+    expect(cards.map((card) => card.querySelector('img')?.getAttribute('src'))).toEqual([
+      'downloaded_assets/pdfreader_1626864891_31b2627b15/file_1626865465509.jpg',
+      'downloaded_assets/custompage_1622714329_a9db1ff18f/file_1626864867275.jpg',
+    ]);
+    fireEvent.click(within(cards[1]!).getByRole('button'));
+    // The registry asks its providers one step later; the tile pushes nothing itself.
+    expect(routes()).toEqual([DASHBOARD_ROUTE]);
+    await waitFor(() => expect(routes()).toEqual([DASHBOARD_ROUTE, CUSTOM_PAGE_ROUTE]));
+    expect(placements).toEqual([CUSTOM_PAGE_ROUTE]);
+  });
+
+  it('has the drawer button, no back button, and About as its only action', () => {
+    const { top } = mountShell();
+    const bar = within(top()).getByTestId('app-bar');
+    expect(within(bar).getByRole('heading').textContent).toBe('Zarvelin');
+    expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Open navigation menu', 'About']);
+  });
+
+  it('pushes "/about" from its About action', () => {
+    const { routes, top, placements } = mountShell();
+    fireEvent.click(within(top()).getByRole('button', { name: 'About' }));
+    expect(routes()).toEqual([DASHBOARD_ROUTE, '/about']);
+    expect(placements).toEqual([]);
+  });
+});
+
+describe('NavigationDrawer', () => {
+  function openDrawer(top: () => HTMLElement) {
+    fireEvent.click(within(top()).getByRole('button', { name: 'Open navigation menu' }));
+    return screen.getByTestId('drawer-header').parentElement!;
+  }
+
+  it('lists the header, the entries with their divider, and About last', () => {
+    const { top } = mountShell();
+    const drawer = openDrawer(top);
+    expect(within(drawer).getByTestId('drawer-header').textContent).toBe('Zarvelin');
+    const rows = [...drawer.querySelectorAll('[role="button"], hr, [role="separator"]')].map((el) => (el.matches('hr, [role="separator"]') ? '---' : el.querySelector('.MuiListItemText-root')?.textContent));
+    // The configured divider, then the thin line above About.
+    expect(rows).toEqual(['Zarvelin', '---', 'شرح Zarvelin', 'ما هي طريقة Zarvelin؟', '---', 'About']);
+  });
+
+  it('opens an entry through the registry and closes itself without popping a screen, however often it is tapped', async () => {
+    const { routes, placements, top } = mountShell();
+    const drawer = openDrawer(top);
+    const row = within(drawer).getByRole('button', { name: 'شرح Zarvelin' });
+    fireEvent.click(row);
+    fireEvent.click(row);
+    await waitFor(() => expect(routes()).toEqual([DASHBOARD_ROUTE, PDF_ROUTE, PDF_ROUTE]));
+    expect(placements).toEqual([PDF_ROUTE, PDF_ROUTE]);
+    await waitFor(() => expect(screen.queryByTestId('drawer-header')).toBeNull());
+  });
+
+  it('pushes "/about" from its About row directly, without a placement', async () => {
+    const { routes, placements, top } = mountShell();
+    fireEvent.click(within(openDrawer(top)).getByRole('button', { name: 'About' }));
+    expect(routes()).toEqual([DASHBOARD_ROUTE, '/about']);
+    await act(() => Promise.resolve());
+    expect(placements).toEqual([]);
+  });
+
+  it('is closed by back, which leaves the stack as it was', async () => {
+    const { routes, platform, top } = mountShell();
+    openDrawer(top);
+    act(() => platform.lifecycle.emit('backButton'));
+    await waitFor(() => expect(screen.queryByTestId('drawer-header')).toBeNull());
+    expect(routes()).toEqual([DASHBOARD_ROUTE]);
+    expect((platform.lifecycle as { exits: number }).exits).toBe(0);
+  });
+
+  it('keeps one scroll position for the run', async () => {
+    const { config, top } = mountShell();
+    config.drawerMenu.scrollPosition.offset = 0;
+    const list = within(openDrawer(top)).getByRole('list', { name: 'Zarvelin' });
+    list.scrollTop = 40;
+    fireEvent.scroll(list);
+    expect(config.drawerMenu.scrollPosition.offset).toBe(40);
+  });
+});

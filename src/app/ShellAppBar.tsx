@@ -1,0 +1,131 @@
+import MenuIcon from '@mui/icons-material/Menu';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import MoreVert from '@mui/icons-material/MoreVert';
+import { AppBar, IconButton, Menu, MenuItem, Toolbar, Tooltip, Typography } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import type { ActivityConfig, AppBarActionContext } from '../config/model';
+import { useNavigator, useRoute } from '../platform/NavigatorView';
+import { useAppConfig } from './AppConfigContext';
+import { layoutActions, leadingButtonFor, shellActions, useSearchHost, type AppBarAction } from './app-bar-actions';
+import { alphaOf } from './color';
+import { IconView } from './icons/IconView';
+import type { ThemeRecord } from './theme';
+
+const TOOLBAR_HEIGHT = 56;
+const BUTTON = { width: 48, height: 48 } as const;
+const noSearch = () => {};
+
+/** The bar casts no shadow when its colour is not fully opaque. */
+function barElevation(theme: ThemeRecord, wanted: number): number {
+  return alphaOf(theme.colors.primary) < 0xff ? 0 : wanted;
+}
+
+function ActionIcon({ action, context, iconSize }: { action: AppBarAction; context: AppBarActionContext; iconSize: number }): ReactNode {
+  const button = (
+    <IconButton color="inherit" aria-label={action.tooltip ?? action.label} sx={BUTTON} onClick={() => action.onSelected(context)}>
+      <IconView icon={action.icon} size={iconSize} />
+    </IconButton>
+  );
+  return action.tooltip ? <Tooltip title={action.tooltip}>{button}</Tooltip> : button;
+}
+
+function OverflowMenu({ actions, context }: { actions: readonly AppBarAction[]; context: AppBarActionContext }): ReactNode {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <IconButton color="inherit" aria-label="Show menu" aria-haspopup="menu" sx={BUTTON} onClick={(event) => setAnchor(event.currentTarget)}>
+        <MoreVert />
+      </IconButton>
+      <Menu
+        open={anchor !== null}
+        anchorEl={anchor}
+        onClose={() => setAnchor(null)}
+        // The menu opens 50 below the top of its button.
+        anchorOrigin={{ vertical: 50, horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      >
+        {actions.map((action) => (
+          <MenuItem
+            key={action.key}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setAnchor(null);
+              action.onSelected(context);
+            }}
+          >
+            {action.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+export interface AppBarViewProps {
+  config: ActivityConfig;
+  /** The bar's actions for its activity, with or without search. */
+  actionsFor: (config: ActivityConfig, searchAvailable: boolean) => AppBarAction[];
+  /** Whether the bar casts its shadow (never when its colour is see-through). */
+  raised: boolean;
+  onOpenDrawer?: () => void;
+}
+
+/** The bar itself: a 56-high toolbar at every width, below the top system inset. */
+export function AppBarView({ config, actionsFor, raised, onOpenDrawer }: AppBarViewProps): ReactNode {
+  const appConfig = useAppConfig();
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  const search = useSearchHost();
+  const theme = config.activityTheme ?? appConfig.theme;
+  const actions = actionsFor(config, search !== null);
+  const elevation = barElevation(theme, raised ? 4 : 0);
+  const leading = leadingButtonFor(config.navigationStyle, navigator.stack[0]?.key !== route.key);
+  // Like the system back: the page's own interceptors first, and only while it is on top.
+  const onBack = () => {
+    if (navigator.top.key === route.key) navigator.handleBack();
+  };
+  const context: AppBarActionContext = { pushNamed: (name) => navigator.pushNamed(name), openSearch: search?.openSearch ?? noSearch };
+  const { icons, overflow } = layoutActions(actions);
+  const iconSize = theme.primaryIconTheme.size;
+  return (
+    <AppBar position="relative" elevation={elevation} sx={{ paddingTop: 'env(safe-area-inset-top)', flexShrink: 0 }} data-testid="app-bar">
+      {/* The doubled class beats the toolbar's own taller heights on wide and landscape screens. */}
+      <Toolbar disableGutters sx={{ '&&': { minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT }, px: '4px' }}>
+        {leading === 'drawer' && (
+          <IconButton color="inherit" aria-label="Open navigation menu" sx={BUTTON} onClick={onOpenDrawer}>
+            <MenuIcon sx={{ fontSize: 24 }} />
+          </IconButton>
+        )}
+        {leading === 'back' && (
+          <IconButton color="inherit" aria-label="Back" sx={BUTTON} onClick={onBack}>
+            <ArrowBack sx={{ fontSize: 24 }} />
+          </IconButton>
+        )}
+        <Typography
+          variant="h6"
+          component="h1"
+          noWrap
+          dir="auto"
+          sx={{ flex: 1, minWidth: 0, color: 'inherit', textAlign: 'left', ml: leading === 'none' ? '12px' : '20px' }}
+        >
+          {config.title}
+        </Typography>
+        {icons.map((action) => (
+          <ActionIcon key={action.key} action={action} context={context} iconSize={iconSize} />
+        ))}
+        {overflow.length > 0 && <OverflowMenu actions={overflow} context={context} />}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+export interface ShellAppBarProps {
+  config: ActivityConfig;
+  /** Given when the screen has a drawer. */
+  onOpenDrawer?: () => void;
+}
+
+/** The app bar of an activity screen. */
+export function ShellAppBar({ config, onOpenDrawer }: ShellAppBarProps): ReactNode {
+  return <AppBarView config={config} actionsFor={shellActions} raised onOpenDrawer={onOpenDrawer} />;
+}

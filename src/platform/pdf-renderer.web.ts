@@ -1,0 +1,25 @@
+import { hasPdfSignature, InvalidPdfError, type PdfRendererPort } from './pdf-renderer';
+
+/**
+ * The renderer, with pdf.js fetched only when the first document is opened,
+ * so that start-up does not load it.
+ */
+export function createLazyPdfRenderer(load: () => Promise<PdfRendererPort> = loadPdfJsRenderer): PdfRendererPort {
+  let renderer: Promise<PdfRendererPort> | null = null;
+  return {
+    async openDocument({ data }) {
+      // Checked before pdf.js loads: a server may answer a missing file with an HTML page.
+      if (!hasPdfSignature(data)) throw new InvalidPdfError('The file is not a PDF document (no %PDF- header)');
+      renderer ??= load().catch((error: unknown) => {
+        renderer = null;
+        throw error;
+      });
+      return (await renderer).openDocument({ data });
+    },
+  } satisfies PdfRendererPort;
+}
+
+async function loadPdfJsRenderer(): Promise<PdfRendererPort> {
+  const { createPdfJsRenderer } = await import('./pdf-renderer.pdfjs');
+  return createPdfJsRenderer();
+}

@@ -1,0 +1,38 @@
+import type { UrlLauncherPort } from './url-launcher';
+
+export interface FakeUrlLauncher extends UrlLauncherPort {
+  /** Links asked about, in order. */
+  asked: string[];
+  /** Links opened, in order. */
+  opened: string[];
+  /** What canOpen answers (default: true). */
+  canOpenAnswer: boolean;
+  /** The next call fails with this. */
+  failNext: unknown;
+}
+
+export function fakeUrlLauncher(): FakeUrlLauncher {
+  const failIfTold = () => {
+    if (launcher.failNext === undefined) return;
+    const failure = launcher.failNext;
+    launcher.failNext = undefined;
+    throw failure;
+  };
+  const launcher: FakeUrlLauncher = {
+    asked: [],
+    opened: [],
+    canOpenAnswer: true,
+    failNext: undefined,
+    async canOpen({ url }) {
+      launcher.asked.push(url);
+      failIfTold();
+      return { value: launcher.canOpenAnswer };
+    },
+    async open({ url }) {
+      failIfTold();
+      launcher.opened.push(url);
+      return { completed: true };
+    },
+  };
+  return launcher;
+}
