@@ -3,7 +3,7 @@ import { CUSTOM_PAGE_ROUTE, PDF_ROUTE, expect, openDashboard, test } from './fix
 import { recordOpenedLinks } from './opened-links';
 
 const PAGE_TITLE = 'ما هي طريقة Zarvelin؟';
-const ERROR_PAGE = 'downloaded_assets/error.html';
+const ERROR_PAGE = 'downloaded_assets/builder_error_page.html';
 
 const top = (page: Page) => page.locator('.app-page:last-child');
 const topFrame = (page: Page) => page.frameLocator('.app-page:last-child iframe');

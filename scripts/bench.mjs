@@ -2,13 +2,14 @@
 // book, in one Chromium with 4x CPU slow-down and a phone viewport.
 //   npm run bench            (BENCH_RUNS=n for more runs; BENCH_OUT=file for the Markdown table)
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+// At least 5 for figures worth quoting; fewer only to try the script out.
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const OUT_DIR = resolve('dist-bench');
 const BUILDER_HOST = 'builder.test.example';
 const DASHBOARD_ROUTE = '/dashboard_1621256989_de881aee40';
@@ -158,6 +159,7 @@ const ms = (value) => `${Math.round(value)} ms`;
 const spread = (s, unit) => `${unit(s.median)} (${unit(s.min)} – ${unit(s.max)})`;
 
 async function main() {
+  if (!existsSync(join('public', BOOK))) throw new Error(`bench: the book is missing (public/${BOOK})`);
   build();
   const server = await serve(OUT_DIR);
   const base = `http://127.0.0.1:${server.address().port}`;
@@ -209,6 +211,3 @@ main().catch((error) => {
   console.error(error);
   process.exitCode = 1;
 });
-// Keeps the build's own check that the book is there before anything runs.
-if (!existsSync(join('public', BOOK))) throw new Error(`bench: the book is missing (public/${BOOK})`);
-void readFileSync;

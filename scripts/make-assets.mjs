@@ -23,7 +23,7 @@
  *   custompage_1622714329_a9db1ff18f/file_1626864867275.jpg  custom page tile, 720x720
  *   splash_1662029588728.png                                  splash background, 1512x2688
  *   file_1626933746346.png                                    splash logo, 240x240
- *   error.html                                                the builder's error page
+ *   builder_error_page.html                                   the builder's error page
  */
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';

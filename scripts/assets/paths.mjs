@@ -19,7 +19,7 @@ export const ASSETS = {
   splashBackground: 'downloaded_assets/splash_1662029588728.png',
   splashLogo: 'downloaded_assets/file_1626933746346.png',
   /** The builder's error page; its path is left to us by Part 2.107. */
-  errorPage: 'downloaded_assets/error.html',
+  errorPage: 'downloaded_assets/builder_error_page.html',
 };
 
 /** Image sizes in pixels. */

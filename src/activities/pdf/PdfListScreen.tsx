@@ -44,7 +44,7 @@ function subscribeToResize(onChange: () => void): () => void {
 }
 
 /** The screen's size; changes with rotation and the on-screen keyboard. */
-function useScreenHeight(): { width: number; height: number } {
+function useScreenSize(): { width: number; height: number } {
   const width = useSyncExternalStore(subscribeToResize, () => window.innerWidth);
   const height = useSyncExternalStore(subscribeToResize, () => window.innerHeight);
   return { width, height };
@@ -76,9 +76,9 @@ interface SnackMessage {
 function PdfListBody({ config, controller }: { config: PdfActivityConfig; controller: PdfListController }): ReactNode {
   const state = useHolderState(controller);
   const navigator = useNavigator();
-  const { route } = useRoute();
+  const { route, isTop } = useRoute();
   const { log } = usePlatform();
-  const size = useScreenHeight();
+  const { width, height } = useScreenSize();
   const scroller = useRef<HTMLDivElement>(null);
   const replaced = useRef(false);
   const [snack, setSnack] = useState<SnackMessage | null>(null);
@@ -86,8 +86,15 @@ function PdfListBody({ config, controller }: { config: PdfActivityConfig; contro
 
   // Every new screen size starts a new first load with the page size of that height.
   useEffect(() => {
-    void controller.loadDocuments(size);
-  }, [controller, size.width, size.height]); // eslint-disable-line react-hooks/exhaustive-deps
+    void controller.loadDocuments({ width, height });
+  }, [controller, width, height]);
+
+  // The reader takes this screen's place once, as soon as this screen is on top.
+  useEffect(() => {
+    if (!(state instanceof PdfSingleDocumentState) || replaced.current || !isTop) return;
+    const entry = state.document;
+    replaced.current = navigator.replace(route, { build: () => <PdfReaderScreen config={config} entry={entry} /> });
+  }, [state, isTop, navigator, route, config]);
 
   // One-off reactions to the states.
   useEffect(
@@ -95,19 +102,13 @@ function PdfListBody({ config, controller }: { config: PdfActivityConfig; contro
       controller.subscribe((next: PdfState) => {
         if (next instanceof PdfRefreshingState) {
           if (scroller.current) scroller.current.scrollTop = 0;
-        } else if (next instanceof PdfSingleDocumentState) {
-          // Once: a second single-document state must not stack a second reader.
-          if (replaced.current) return;
-          replaced.current = true;
-          const entry = next.document;
-          navigator.replace(route, { build: () => <PdfReaderScreen config={config} entry={entry} /> });
         } else if (next instanceof PdfLoadMoreFailedState) {
           setSnack({ key: ++snackKeys.current, message: next.message, durationMs: LOAD_MORE_FAILED_MS, refresh: false });
         } else if (next instanceof PdfConnectionRestoredState) {
           setSnack({ key: ++snackKeys.current, message: 'Network connection restored', durationMs: CONNECTION_RESTORED_MS, refresh: true });
         }
       }),
-    [controller, navigator, route, config],
+    [controller],
   );
 
   const openReader = (entry: PdfDocumentEntry) => {
