@@ -32,7 +32,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite build --logLevel warn && npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    command: `npx vite build --logLevel warn --bypass-lock && npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     env: { OUT_DIR: outDir, VITE_BUILDER_SERVICE_URL: 'https://builder.test.example', VITE_HUB_LINK: 'https://hub.test.example/app' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,

@@ -67,7 +67,7 @@ if (e2e?.stats) {
 // Known advisories in what ships are reported; they do not fail the run.
 console.log('\n=== npm audit --omit=dev');
 const audit = spawnSync('npm', ['audit', '--omit=dev'], { stdio: 'inherit' });
-summary.push(`audit: ${audit.status === 0 ? 'no known vulnerabilities' : 'see the report above'}`);
+summary.push(`audit: ${audit.status === 0 ? 'no known vulnerabilities' : 'advisories found, or the audit service could not be reached: see above'}`);
 
 console.log(`\n${summary.join('\n')}`);
 console.log(`${passed} passed, ${failed} failed`);

@@ -52,6 +52,7 @@ export interface FakePdfRenderer extends PdfRendererPort {
   opened: FakePdfDocument[];
   /** Page count of the documents it opens. */
   pageCount: number;
+  preloads: number;
 }
 
 /** Opens any bytes with the PDF header as a fake document; others fail as pdf.js would. */
@@ -59,6 +60,8 @@ export function fakePdfRenderer(pageCount = 2): FakePdfRenderer {
   const renderer: FakePdfRenderer = {
     opened: [],
     pageCount,
+    preloads: 0,
+    preload: () => void renderer.preloads++,
     async openDocument({ data }) {
       if (!hasPdfSignature(data)) throw new InvalidPdfError('The file is not a PDF document (no %PDF- header)');
       const document = fakePdfDocument(renderer.pageCount);

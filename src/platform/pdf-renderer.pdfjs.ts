@@ -1,4 +1,4 @@
-import { getDocument, GlobalWorkerOptions, InvalidPDFException, RenderingCancelledException, VerbosityLevel } from 'pdfjs-dist';
+import { getDocument, GlobalWorkerOptions, InvalidPDFException, PDFWorker, RenderingCancelledException, VerbosityLevel } from 'pdfjs-dist';
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import {
@@ -44,11 +44,16 @@ function documentHandle(pdf: PDFDocumentProxy): PdfDocumentHandle {
 }
 
 export function createPdfJsRenderer(): PdfRendererPort {
+  // One worker for every document: starting it is the slow part of the first opening.
+  let worker: PDFWorker | null = null;
+  const sharedWorker = () => (worker ??= new PDFWorker({ verbosity: VerbosityLevel.ERRORS }));
   return {
+    preload: () => void sharedWorker(),
     async openDocument({ data }) {
       if (!hasPdfSignature(data)) throw new InvalidPdfError('The file is not a PDF document (no %PDF- header)');
       const task = getDocument({
         data,
+        worker: sharedWorker(),
         isEvalSupported: false,
         // Everything the app shows is bundled; pdf.js must not reach out.
         disableAutoFetch: true,

@@ -25,14 +25,19 @@ describe('pdf renderer', () => {
     expect(load).not.toHaveBeenCalled();
   });
 
-  it('loads pdf.js once, for the first document, and again after a failed load', async () => {
+  it('loads pdf.js once, on preload or the first document, and again after a failed load', async () => {
     const document = { pageCount: 1, getPage: vi.fn(), destroy: vi.fn() };
-    const load = vi.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue({ openDocument: async () => ({ document }) });
+    const preload = vi.fn();
+    const load = vi.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue({ preload, openDocument: async () => ({ document }) });
     const renderer = createLazyPdfRenderer(load);
+    renderer.preload();
     await expect(renderer.openDocument({ data: bytes('%PDF-1.7') })).rejects.toThrow('chunk failed');
+    renderer.preload();
     await renderer.openDocument({ data: bytes('%PDF-1.7') });
     await renderer.openDocument({ data: bytes('%PDF-1.7') });
     expect(load).toHaveBeenCalledTimes(2);
+    // The worker is started as soon as the library is there.
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 
   it('reads an asset\'s bytes relative to the document and fails on an error status', async () => {

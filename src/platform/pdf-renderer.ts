@@ -2,6 +2,8 @@
 
 /** Opens PDF documents. */
 export interface PdfRendererPort {
+  /** Starts loading what opening needs (the library and its worker), so that the first document opens sooner. */
+  preload(): void;
   /** Opens a document from the file's bytes; fails with InvalidPdfError when they are not a PDF file. */
   openDocument(options: { data: Uint8Array }): Promise<{ document: PdfDocumentHandle }>;
 }

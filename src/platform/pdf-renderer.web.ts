@@ -6,15 +6,26 @@ import { hasPdfSignature, InvalidPdfError, type PdfRendererPort } from './pdf-re
  */
 export function createLazyPdfRenderer(load: () => Promise<PdfRendererPort> = loadPdfJsRenderer): PdfRendererPort {
   let renderer: Promise<PdfRendererPort> | null = null;
+  const loaded = () =>
+    (renderer ??= load().then(
+      (ready) => {
+        ready.preload();
+        return ready;
+      },
+      (error: unknown) => {
+        renderer = null;
+        throw error;
+      },
+    ));
   return {
+    preload() {
+      // A failure shows when a document is opened.
+      loaded().catch(() => {});
+    },
     async openDocument({ data }) {
       // Checked before pdf.js loads: a server may answer a missing file with an HTML page.
       if (!hasPdfSignature(data)) throw new InvalidPdfError('The file is not a PDF document (no %PDF- header)');
-      renderer ??= load().catch((error: unknown) => {
-        renderer = null;
-        throw error;
-      });
-      return (await renderer).openDocument({ data });
+      return (await loaded()).openDocument({ data });
     },
   } satisfies PdfRendererPort;
 }

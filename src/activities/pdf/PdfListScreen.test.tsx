@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PDF_ROUTE } from '../../config/app-config';
 import { SocketError } from '../../platform/network';
 import { mountPdfActivity } from './pdf-screen-harness';
 import { documentConfigs } from './pdf-test-doubles';
@@ -158,12 +159,26 @@ describe('PdfListScreen', () => {
   it('with one document the reader takes the list screen\'s place, once', async () => {
     const { navigator, platform } = mountPdfActivity(documentConfigs(1), { pageCount: 4 });
     await advance(0);
-    expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/home', null]);
+    expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/home', PDF_ROUTE]);
     expect(screen.getByRole('button', { name: 'page 1 of 4' })).toBeTruthy();
     act(() => setScreen(300, 500));
     await advance(100);
     expect(navigator.stack).toHaveLength(2);
     // The reader keeps its document open after the list has gone.
     expect(platform.pdfRenderer.opened.map((d) => d.destroyed)).toEqual([false]);
+  });
+
+  it('opens the reader once, when the list is back on top, even after two single-document states', async () => {
+    const { navigator } = mountPdfActivity(documentConfigs(1));
+    // Something covers the list before its first load ends.
+    act(() => navigator.push({ name: 'cover', build: () => <p>cover</p> }));
+    await advance(0);
+    act(() => setScreen(300, 500));
+    await advance(0);
+    expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/home', '/pdfreader_1626864891_31b2627b15', 'cover']);
+    act(() => void navigator.pop());
+    await advance(0);
+    expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/home', PDF_ROUTE]);
+    expect(screen.getAllByRole('button', { name: 'page 1 of 2' })).toHaveLength(1);
   });
 });

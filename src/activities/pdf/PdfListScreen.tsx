@@ -56,6 +56,8 @@ export function PdfListScreen({ config }: PdfListScreenProps): ReactNode {
   const { reportError } = useServices();
   const controller = useOwned(
     () => {
+      // The renderer loads while the documents are read.
+      pdfRenderer.preload();
       const repository = new PdfDocumentRepository({ source: config.documentSource, assets, renderer: pdfRenderer });
       return new PdfListController({ repository, network, reportError, log, probeHost: settings.connectivityProbeHost });
     },
@@ -93,7 +95,11 @@ function PdfListBody({ config, controller }: { config: PdfActivityConfig; contro
   useEffect(() => {
     if (!(state instanceof PdfSingleDocumentState) || replaced.current || !isTop) return;
     const entry = state.document;
-    replaced.current = navigator.replace(route, { build: () => <PdfReaderScreen config={config} entry={entry} /> });
+    // Still the same activity, so the reader keeps the route's name.
+    replaced.current = navigator.replace(route, {
+      name: route.settings.name,
+      build: () => <PdfReaderScreen config={config} entry={entry} />,
+    });
   }, [state, isTop, navigator, route, config]);
 
   // One-off reactions to the states.

@@ -16,6 +16,26 @@ export interface PdfViewerViewProps {
   log: LogPort;
 }
 
+/** Pages in view are drawn first; the ones drawn ahead wait until those are done. */
+class RenderGate {
+  #busy = 0;
+  #waiting: (() => void)[] = [];
+
+  begin(): () => void {
+    this.#busy++;
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      if (--this.#busy === 0) for (const resume of this.#waiting.splice(0)) resume();
+    };
+  }
+
+  idle(): Promise<void> {
+    return this.#busy === 0 ? Promise.resolve() : new Promise((resume) => this.#waiting.push(resume));
+  }
+}
+
 function useControllerVersion(controller: PdfViewerController): number {
   return useSyncExternalStore(
     (onChange) => controller.addListener(onChange),
@@ -26,6 +46,7 @@ function useControllerVersion(controller: PdfViewerController): number {
 /** The document's pages one below the other, drawn near the view only. */
 export function PdfViewerView({ document, controller, log }: PdfViewerViewProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
+  const [gate] = useState(() => new RenderGate());
   useControllerVersion(controller);
 
   useLayoutEffect(() => {
@@ -51,6 +72,7 @@ export function PdfViewerView({ document, controller, log }: PdfViewerViewProps)
   useLayoutEffect(() => controller.syncTarget(), [controller, controller.contentHeight, controller.contentWidth]);
 
   const pages = controller.pagesNear(controller.viewportHeight * DRAW_AHEAD);
+  const inView = new Set(controller.pagesNear(0).map((page) => page.pageNumber));
   return (
     <div
       ref={scroller}
@@ -59,7 +81,15 @@ export function PdfViewerView({ document, controller, log }: PdfViewerViewProps)
     >
       <div style={{ position: 'relative', width: controller.contentWidth, height: controller.contentHeight }}>
         {pages.map((layout) => (
-          <PdfPageView key={layout.pageNumber} document={document} controller={controller} layout={layout} log={log} />
+          <PdfPageView
+            key={layout.pageNumber}
+            document={document}
+            controller={controller}
+            layout={layout}
+            inView={inView.has(layout.pageNumber)}
+            gate={gate}
+            log={log}
+          />
         ))}
       </div>
     </div>
@@ -114,17 +144,16 @@ export function canvasScale(layout: PageLayout, pixelRatio: number): number {
   return pixels > MAX_CANVAS_PIXELS ? wanted * Math.sqrt(MAX_CANVAS_PIXELS / pixels) : wanted;
 }
 
-function PdfPageView({
-  document,
-  controller,
-  layout,
-  log,
-}: {
+interface PdfPageViewProps {
   document: PdfDocumentHandle;
   controller: PdfViewerController;
   layout: PageLayout;
+  inView: boolean;
+  gate: RenderGate;
   log: LogPort;
-}): ReactNode {
+}
+
+function PdfPageView({ document, controller, layout, inView, gate, log }: PdfPageViewProps): ReactNode {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [rendered, setRendered] = useState(false);
   const pageNumber = layout.pageNumber;
@@ -137,12 +166,14 @@ function PdfPageView({
     let cancelled = false;
     let task: { cancel(): void } | null = null;
     let release: (() => void) | null = null;
+    const endTurn = inView ? gate.begin() : () => {};
     const draw = async () => {
+      if (!inView) await gate.idle();
+      if (cancelled) return;
       const page = await document.getPage({ pageNumber });
       if (cancelled) return page.release();
       release = () => page.release();
       controller.setPageSize(pageNumber, { width: page.width, height: page.height });
-      // Page units are CSS pixels at scale 1; the layout's scale came from the assumed size.
       const running = page.render({ canvas: target, scale });
       task = running;
       await running.done;
@@ -150,21 +181,24 @@ function PdfPageView({
       drawnOnce.current = true;
       setRendered(true);
     };
-    const timer = setTimeout(
-      () =>
-        void draw().catch((error: unknown) => {
+    const start = () =>
+      void draw()
+        .catch((error: unknown) => {
           if (cancelled || error instanceof PdfRenderCancelledError) return;
           log.dev(`page ${pageNumber} could not be drawn`, { name: 'pdf viewer', error });
-        }),
-      drawnOnce.current ? REDRAW_DELAY_MS : 0,
-    );
+        })
+        .finally(endTurn);
+    // A page drawn before waits until a pinch has come to rest.
+    const timer = drawnOnce.current ? setTimeout(start, REDRAW_DELAY_MS) : null;
+    if (!timer) start();
     return () => {
       cancelled = true;
-      clearTimeout(timer);
+      if (timer) clearTimeout(timer);
       task?.cancel();
       release?.();
+      endTurn();
     };
-  }, [document, controller, pageNumber, scale, log]);
+  }, [document, controller, pageNumber, scale, inView, gate, log]);
 
   // A page that leaves the view gives its bitmap back.
   useEffect(

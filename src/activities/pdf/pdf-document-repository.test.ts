@@ -12,17 +12,15 @@ interface SliceCase {
   count: number;
   pageIndex: number;
   pageSize: number;
-  expected: readonly number[] | 'fails';
+  expected: readonly number[];
 }
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 const sliceCases = [
   { name: 'a short only page', count: 3, pageIndex: 0, pageSize: 13, expected: [1, 2, 3] },
-  { name: 'past the end of a short list', count: 3, pageIndex: 1, pageSize: 13, expected: 'fails' },
   { name: 'a first full page', count: 26, pageIndex: 0, pageSize: 13, expected: range(1, 13) },
   { name: 'a full page ending exactly at the end', count: 26, pageIndex: 1, pageSize: 13, expected: range(14, 26) },
-  { name: 'the page after a whole multiple', count: 26, pageIndex: 2, pageSize: 13, expected: 'fails' },
   { name: 'a short last page', count: 20, pageIndex: 1, pageSize: 13, expected: range(14, 20) },
   { name: 'page size 0', count: 5, pageIndex: 0, pageSize: 0, expected: [] },
   { name: 'an empty list (no failure, so no crash report)', count: 0, pageIndex: 0, pageSize: 13, expected: [] },
@@ -33,9 +31,15 @@ describe('PdfDocumentRepository', () => {
 
   it.each(sliceCases)('slices $name', ({ count, pageIndex, pageSize, expected }) => {
     const configs = documentConfigs(count);
-    const slice = () => sliceDocumentPage(configs, new PageRequest(pageIndex, pageSize));
-    if (expected === 'fails') expect(slice).toThrow('Unable to upload document');
-    else expect(slice().map((c) => configs.indexOf(c) + 1)).toEqual(expected);
+    const slice = sliceDocumentPage(configs, new PageRequest(pageIndex, pageSize));
+    expect(slice.map((c) => configs.indexOf(c) + 1)).toEqual(expected);
+  });
+
+  it.each([
+    { name: 'past the end of a short list', count: 3, pageIndex: 1, pageSize: 13 },
+    { name: 'the page after a whole multiple', count: 26, pageIndex: 2, pageSize: 13 },
+  ])('gives an empty page, not a failure, $name', ({ count, pageIndex, pageSize }) => {
+    expect(sliceDocumentPage(documentConfigs(count), new PageRequest(pageIndex, pageSize))).toEqual([]);
   });
 
   it('opens every document of the page, one entry per config even for the same file', async () => {

@@ -93,10 +93,11 @@ export function sliceDocumentPage(documents: readonly PdfDocumentConfig[], reque
   const n = documents.length;
   const start = request.pageIndex * request.pageSize;
   const end = (request.pageIndex + 1) * request.pageSize;
-  if (n === 0) return [];
-  if (start < n && n < end) return documents.slice(start);
-  if (n < end) throw new Error('Unable to upload document');
-  return documents.slice(start, end);
+  // A page at or past the end holds no more documents: an empty page ends
+  // paging, where a failure would report a fault and show "Something went wrong"
+  // to a user who merely reached the end of a list of a whole multiple of pages.
+  if (start >= n) return [];
+  return documents.slice(start, Math.min(end, n));
 }
 
 export interface PdfDocumentRepositoryOptions {

@@ -48,21 +48,26 @@ describe('PdfListController', () => {
   afterEach(() => vi.useRealTimers());
 
   describe('first load', () => {
+    const NOTHING = new PdfFailureState('No documents found', 'No pdf documents have been added yet. Please, contact the developer.');
     it.each([
       { name: 'one document opens the reader', count: 1, height: 740, expected: PdfSingleDocumentState },
       { name: 'several documents make a list', count: 3, height: 740, expected: PdfListLoadedState },
-      { name: 'a screen lower than one row finds nothing', count: 3, height: 50, expected: PdfFailureState },
-      { name: 'an empty configuration finds nothing', count: 0, height: 740, expected: PdfFailureState },
     ])('$name', async ({ count, height, expected }) => {
-      const { controller, states, reportError, log } = setUp({ count });
+      const { controller, states, log } = setUp({ count });
       await controller.loadDocuments({ width: 400, height });
       expect(states[0]).toBeInstanceOf(PdfLoadingState);
       expect(states.at(-1)).toBeInstanceOf(expected);
-      if (expected === PdfFailureState) {
-        expect(states.at(-1)).toEqual(new PdfFailureState('No documents found', 'No pdf documents have been added yet. Please, contact the developer.'));
-      }
-      expect(reportError).not.toHaveBeenCalled();
       expect(log.devLines.some((line) => line.startsWith('_downloadDocs response: ContentSourceResponse{data: '))).toBe(true);
+    });
+
+    it.each([
+      { name: 'a screen lower than one row', count: 3, height: 50 },
+      { name: 'an empty configuration', count: 0, height: 740 },
+    ])('$name finds no documents, without a crash report', async ({ count, height }) => {
+      const { controller, states, reportError } = setUp({ count });
+      await controller.loadDocuments({ width: 400, height });
+      expect(states.at(-1)).toEqual(NOTHING);
+      expect(reportError).not.toHaveBeenCalled();
     });
 
     it('asks for as many documents as 56-pixel rows fit the screen', async () => {
@@ -132,6 +137,19 @@ describe('PdfListController', () => {
       expect(states.at(-1)).toBeInstanceOf(PdfListLoadedState);
     });
 
+    it('ends paging quietly after the last full page of a whole multiple', async () => {
+      const { controller, loadPage, reportError, states } = setUp({ count: 26 });
+      await controller.loadDocuments(SCREEN);
+      await controller.loadNextPage();
+      await controller.loadNextPage();
+      await controller.loadNextPage();
+      expect(loadPage.mock.calls.map(([request]) => request.pageIndex)).toEqual([0, 1, 2]);
+      expect(controller.documents).toHaveLength(26);
+      expect(controller.hasMore).toBe(false);
+      expect(reportError).not.toHaveBeenCalled();
+      expect(states.some((s) => s instanceof PdfLoadMoreFailedState)).toBe(false);
+    });
+
     it('ignores a trigger while a page is loading', async () => {
       const source = manualPageSource(documentConfigs(30));
       const { controller } = setUp({ repository: source });
@@ -157,8 +175,7 @@ describe('PdfListController', () => {
       await controller.loadNextPage();
       expect(states.at(-1)).toEqual(new PdfLoadMoreFailedState(title, message, shown));
       expect(network.listenerCount).toBe(watches);
-      expect(reportError).toHaveBeenCalledTimes(reports);
-      if (reports) expect(reportError.mock.calls[0]![1]).toMatchObject({ hint: 'pdf_activity' });
+      expect(reportError.mock.calls.map(([, options]) => options.hint)).toEqual(Array(reports).fill('pdf_activity'));
       await controller.loadNextPage();
       expect(loadPage.mock.calls.map(([request]) => request.pageIndex)).toEqual([0, 1, 1]);
     });

@@ -1,5 +1,6 @@
 // Mounts the PDF activity above a home page, with fake platform facilities, for component tests.
 import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { AppConfigProvider } from '../../app/AppConfigContext';
 import { ServicesProvider } from '../../app/services/AppServices';
@@ -16,15 +17,21 @@ import { PDF_BYTES } from './pdf-test-doubles';
 export const HOME_ROUTE = '/home';
 
 export function mountPdfActivity(documents: readonly PdfDocumentConfig[], { pageCount = 2 } = {}) {
+  const config = new PdfActivityConfig(pdfConfig().fields, new PdfDocumentSource(documents));
+  const files = documents.map((document) => document.assetPath);
+  return { ...mountPdfScreen(<PdfActivityScreen config={config} />, { pageCount, files }), config };
+}
+
+/** Mounts one screen of the activity on the PDF route, above a home page. */
+export function mountPdfScreen(screen: ReactElement, { pageCount = 2, files = [] as readonly string[] } = {}) {
   const platform = fakePlatform();
   platform.pdfRenderer.pageCount = pageCount;
-  for (const document of documents) platform.assets.files.set(document.assetPath, PDF_BYTES);
-  const config = new PdfActivityConfig(pdfConfig().fields, new PdfDocumentSource(documents));
+  for (const path of files) platform.assets.files.set(path, PDF_BYTES);
   const appConfig = new AppConfig({ ...buildAppConfig(), splashSettings: null });
   const navigator = new StackNavigator({
     routes: new Map([
       [HOME_ROUTE, () => <p>home</p>],
-      [PDF_ROUTE, () => <PdfActivityScreen config={config} />],
+      [PDF_ROUTE, () => screen],
     ]),
     initialRoute: HOME_ROUTE,
   });
@@ -40,5 +47,5 @@ export function mountPdfActivity(documents: readonly PdfDocumentConfig[], { page
     </PlatformProvider>,
   );
   const top = () => view.container.querySelector<HTMLElement>('.app-page:last-child')!;
-  return { view, platform, navigator, reportError, config, top };
+  return { view, platform, navigator, reportError, top };
 }
