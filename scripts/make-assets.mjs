@@ -1,6 +1,6 @@
 /**
  * Generates the app's asset files under public/downloaded_assets/, at exactly
- * the paths of this app's configuration (Part 1.103), and checks them.
+ * the paths of this app's configuration, and checks them.
  *
  *   npm run assets                  # everything
  *   npm run assets -- book html     # only some: book, html, images

@@ -17,7 +17,7 @@ const hex = (value) => ({
   g: ((value >> 8) & 0xff) / 255,
   b: (value & 0xff) / 255,
 });
-/** The app's scheme (Part 1.104), plus text colours. */
+/** The app's colour scheme, plus text colours. */
 export const COLORS = {
   primary: hex(0x206150),
   primaryVariant: hex(0x15473a),

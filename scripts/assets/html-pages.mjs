@@ -3,7 +3,7 @@
  * page. Each is self-contained: inline style, no script, no outside resources,
  * and a Content-Security-Policy meta tag that forbids script.
  *
- * Every link a test needs has a stable id. The app links follow Part 2.108:
+ * Every link a test needs has a stable id. The app links follow the web view's link rules:
  * "kestrunV3://" or "kestrunv3://", the route without its leading "/", and an
  * optional file path of a custom page activity.
  */

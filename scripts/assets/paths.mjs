@@ -1,5 +1,5 @@
 /**
- * Routes and asset paths of this app's configuration (Part 1.103). The asset
+ * Routes and asset paths of this app's configuration. The asset
  * paths are the configured ones ("downloaded_assets/..."); the files live
  * under public/ so that the built app serves them at exactly those paths.
  */
@@ -18,7 +18,7 @@ export const ASSETS = {
   customPageTile: 'downloaded_assets/custompage_1622714329_a9db1ff18f/file_1626864867275.jpg',
   splashBackground: 'downloaded_assets/splash_1662029588728.png',
   splashLogo: 'downloaded_assets/file_1626933746346.png',
-  /** The builder's error page; its path is left to us by Part 2.107. */
+  /** The builder's error page; its name is ours to choose. */
   errorPage: 'downloaded_assets/builder_error_page.html',
 };
 
