@@ -5,7 +5,12 @@ import type { CrashEvent, CrashReportOptions, CrashReportingPort } from './crash
 // integration would send a request at every start, which an offline app should not.
 const LEFT_OUT = new Set(['GlobalHandlers', 'BrowserSession', 'BrowserApiErrors']);
 
-export function createSentryCrashReporting(): CrashReportingPort {
+export interface SentryCrashReportingOptions {
+  /** How events leave the app; the SDK's own fetch transport by default. */
+  transport?: Sentry.BrowserOptions['transport'];
+}
+
+export function createSentryCrashReporting({ transport }: SentryCrashReportingOptions = {}): CrashReportingPort {
   return {
     async start(configure, appRunner) {
       const options: CrashReportOptions = {};
@@ -16,6 +21,7 @@ export function createSentryCrashReporting(): CrashReportingPort {
         release: options.release,
         sampleRate: options.sampleRate,
         sendClientReports: false,
+        ...(transport ? { transport } : {}),
         integrations: (defaults) => defaults.filter((integration) => !LEFT_OUT.has(integration.name)),
         beforeSend: hook
           ? (event, eventHint) => hook(event as unknown as CrashEvent, eventHint?.data) as typeof event | null
