@@ -27,6 +27,10 @@ test.describe('custom page', () => {
     const body = topFrame(page).locator('body');
     await expect(body).toContainText(/[\u0600-\u06FF]{3,}/);
     expect(await body.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    // A same-origin frame that may run scripts could lift its own sandbox and reach the app.
+    const sandbox = await top(page).locator('iframe').evaluate((frame) => [...(frame as HTMLIFrameElement).sandbox]);
+    expect(sandbox).toContain('allow-same-origin');
+    expect(sandbox).not.toContain('allow-scripts');
     await page.screenshot({ path: 'e2e/output/custom-page.png' });
     expect(consoleErrors).toEqual([]);
   });

@@ -26,6 +26,20 @@ describe('DashboardScreen', () => {
     expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Open navigation menu', 'About']);
   });
 
+  it('raises its header while the tiles are scrolled under it, and lowers it back at the top', () => {
+    const { top } = mountShell();
+    const scroller = within(top()).getByTestId('dashboard-scroll');
+    const bar = within(top()).getByTestId('app-bar');
+    const elevation = () => bar.className.match(/MuiPaper-elevation(\d+)/)?.[1];
+    expect(elevation()).toBe('0');
+    scroller.scrollTop = 30;
+    fireEvent.scroll(scroller);
+    expect(elevation()).toBe('4');
+    scroller.scrollTop = 0;
+    fireEvent.scroll(scroller);
+    expect(elevation()).toBe('0');
+  });
+
   it('pushes "/about" from its About action', () => {
     const { routes, top, placements } = mountShell();
     fireEvent.click(within(top()).getByRole('button', { name: 'About' }));
@@ -77,12 +91,19 @@ describe('NavigationDrawer', () => {
     expect((platform.lifecycle as { exits: number }).exits).toBe(0);
   });
 
-  it('keeps one scroll position for the run', async () => {
+  it('keeps one scroll position for the run, and opens again where it was left', async () => {
     const { config, top } = mountShell();
     config.drawerMenu.scrollPosition.offset = 0;
     const list = within(openDrawer(top)).getByRole('list', { name: 'Zarvelin' });
     list.scrollTop = 40;
     fireEvent.scroll(list);
     expect(config.drawerMenu.scrollPosition.offset).toBe(40);
+    fireEvent.keyDown(list, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByTestId('drawer-header')).toBeNull());
+    // Each opening builds the list anew; it starts at the kept offset.
+    const again = within(openDrawer(top)).getByRole('list', { name: 'Zarvelin' });
+    expect(again).not.toBe(list);
+    expect(again.scrollTop).toBe(40);
+    config.drawerMenu.scrollPosition.offset = 0;
   });
 });

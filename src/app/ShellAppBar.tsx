@@ -29,12 +29,12 @@ function ActionIcon({ action, context, iconSize }: { action: AppBarAction; conte
   return action.tooltip ? <Tooltip title={action.tooltip}>{button}</Tooltip> : button;
 }
 
-function OverflowMenu({ actions, context }: { actions: readonly AppBarAction[]; context: AppBarActionContext }): ReactNode {
+function OverflowMenu({ actions, context, iconSize }: { actions: readonly AppBarAction[]; context: AppBarActionContext; iconSize: number }): ReactNode {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
       <IconButton color="inherit" aria-label="Show menu" aria-haspopup="menu" sx={BUTTON} onClick={(event) => setAnchor(event.currentTarget)}>
-        <MoreVert />
+        <MoreVert sx={{ fontSize: iconSize }} />
       </IconButton>
       <Menu
         open={anchor !== null}
@@ -86,6 +86,7 @@ export function AppBarView({ config, actionsFor, raised, onOpenDrawer }: AppBarV
   };
   const context: AppBarActionContext = { pushNamed: (name) => navigator.pushNamed(name), openSearch: search?.openSearch ?? noSearch };
   const { icons, overflow } = layoutActions(actions);
+  // Leading and action icons alike take the size of the theme's icons on bars.
   const iconSize = theme.primaryIconTheme.size;
   return (
     <AppBar position="relative" elevation={elevation} sx={{ paddingTop: 'env(safe-area-inset-top)', flexShrink: 0 }} data-testid="app-bar">
@@ -93,12 +94,12 @@ export function AppBarView({ config, actionsFor, raised, onOpenDrawer }: AppBarV
       <Toolbar disableGutters sx={{ '&&': { minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT }, px: '4px' }}>
         {leading === 'drawer' && (
           <IconButton color="inherit" aria-label="Open navigation menu" sx={BUTTON} onClick={onOpenDrawer}>
-            <MenuIcon sx={{ fontSize: 24 }} />
+            <MenuIcon sx={{ fontSize: iconSize }} />
           </IconButton>
         )}
         {leading === 'back' && (
           <IconButton color="inherit" aria-label="Back" sx={BUTTON} onClick={onBack}>
-            <ArrowBack sx={{ fontSize: 24 }} />
+            <ArrowBack sx={{ fontSize: iconSize }} />
           </IconButton>
         )}
         <Typography
@@ -113,7 +114,7 @@ export function AppBarView({ config, actionsFor, raised, onOpenDrawer }: AppBarV
         {icons.map((action) => (
           <ActionIcon key={action.key} action={action} context={context} iconSize={iconSize} />
         ))}
-        {overflow.length > 0 && <OverflowMenu actions={overflow} context={context} />}
+        {overflow.length > 0 && <OverflowMenu actions={overflow} context={context} iconSize={iconSize} />}
       </Toolbar>
     </AppBar>
   );

@@ -27,7 +27,14 @@ export function fakeAssetBundle(files: Record<string, Uint8Array | string> = {})
     failNext: undefined,
     urlFor: ({ path }) => ({ url: `http://assets.test/${path}` }),
     readBytes: async ({ path }) => ({ bytes: await read(path) }),
-    readText: async ({ path }) => ({ text: new TextDecoder().decode(await read(path)) }),
+    readText: async ({ path }) => {
+      const bytes = await read(path);
+      try {
+        return { text: new TextDecoder('utf-8', { fatal: true }).decode(bytes) };
+      } catch {
+        throw new AssetReadError(path, 'not UTF-8 text');
+      }
+    },
   };
   return bundle;
 }

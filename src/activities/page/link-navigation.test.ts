@@ -53,6 +53,7 @@ interface Case {
 
 describe('answerNavigation', () => {
   it.each([
+    { name: 'an empty link loads in the web view', link: '', answer: 'allow' },
     { name: 'an app link to an activity opens it through the registry', link: `kestrunV3:/${PDF_ROUTE}`, answer: 'cancel', routes: [PDF_ROUTE] },
     { name: 'an app link to its own page opens a new screen of it', link: `kestrunv3:/${CUSTOM_PAGE_ROUTE}`, answer: 'cancel', routes: [CUSTOM_PAGE_ROUTE] },
     { name: 'a path under a route that is no custom page is ignored', link: `kestrunV3:/${PDF_ROUTE}/x.html`, answer: 'cancel', routes: [PDF_ROUTE] },
@@ -61,10 +62,21 @@ describe('answerNavigation', () => {
     { name: 'a file that is not UTF-8 pushes the error page', link: `kestrunV3:/${CUSTOM_PAGE_ROUTE}/latin1.html`, answer: 'cancel', page: errorPageAsset },
     { name: 'a folder pushes the error page', link: `kestrunV3:/${CUSTOM_PAGE_ROUTE}/`, answer: 'cancel', page: errorPageAsset },
     { name: 'a path out of the folder pushes the error page', link: `kestrunV3:/${CUSTOM_PAGE_ROUTE}/../../index.html`, answer: 'cancel', page: errorPageAsset },
+    { name: 'an encoded dot pushes the error page', link: `kestrunV3:/${CUSTOM_PAGE_ROUTE}/%2e%2e/index.html`, answer: 'cancel', page: errorPageAsset },
+    { name: 'a backslash pushes the error page', link: `kestrunV3:/${CUSTOM_PAGE_ROUTE}/..\\index.html`, answer: 'cancel', page: errorPageAsset },
+    { name: 'a query pushes the error page', link: `kestrunV3:/${CUSTOM_PAGE_ROUTE}/page2.html?x=1`, answer: 'cancel', page: errorPageAsset },
+    { name: 'a fragment pushes the error page', link: `kestrunV3:/${CUSTOM_PAGE_ROUTE}/page2.html#top`, answer: 'cancel', page: errorPageAsset },
+    // The target ends before a second "://", so the file is still page2.html.
+    { name: 'a second "://" is cut off', link: `kestrunV3:/${CUSTOM_PAGE_ROUTE}/page2.html://elsewhere.example/x`, answer: 'cancel', page: `${FOLDER}/page2.html` },
     { name: 'an unknown route does nothing', link: 'kestrunV3://nowhere', answer: 'cancel' },
     { name: 'the route "/" does nothing', link: 'kestrunV3:///x', answer: 'cancel' },
+    { name: 'an app link spelt in capitals loads in the web view', link: `KESTRUNV3:/${PDF_ROUTE}`, answer: 'allow' },
     { name: 'a web link goes to the opener', link: 'HTTPS://example.com/', answer: 'cancel', opened: ['HTTPS://example.com/'] },
     { name: 'a mail link goes to the opener', link: 'Mailto:a@example.com', answer: 'cancel', opened: ['Mailto:a@example.com'] },
+    { name: 'a text message goes to the opener', link: 'sms:+15550100', answer: 'cancel', opened: ['sms:+15550100'] },
+    { name: 'a phone call goes to the opener', link: 'TEL:+15550100', answer: 'cancel', opened: ['TEL:+15550100'] },
+    { name: 'a store link goes to the opener', link: 'market://details?id=x', answer: 'cancel', opened: ['market://details?id=x'] },
+    { name: 'a script link loads in the web view, which refuses it', link: 'javascript:alert(1)', answer: 'allow' },
     { name: 'the blank page loads in the web view', link: 'about:blank', answer: 'allow' },
   ] satisfies readonly Case[])('$name', async ({ link, answer, routes = [], page, opened = [] }) => {
     const { deps, pushedRoutes, pages, launcher, uncaught } = setUp();

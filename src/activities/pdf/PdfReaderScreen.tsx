@@ -10,7 +10,7 @@ import { useHolderState } from '../../platform/state-holder';
 import { GoToPageDialog } from './GoToPageDialog';
 import { PageIndicatorBar } from './PageIndicatorBar';
 import type { PdfDocumentEntry } from './pdf-document-repository';
-import { PDF_ACTIVITY_HINT } from './pdf-list-controller';
+import { reportPdfActivityError } from './pdf-list-controller';
 import { PdfReaderController, PdfReaderReadyState } from './pdf-reader-controller';
 import { PdfViewerController } from './pdf-viewer-controller';
 import { PdfViewerView } from './PdfViewerView';
@@ -83,7 +83,7 @@ function ReaderBody({ document }: { document: PdfDocumentHandle }): ReactNode {
       })
       .catch((error: unknown) => {
         if (!active) return;
-        reportError(error, { stackTrace: error instanceof Error ? error.stack : undefined, hint: PDF_ACTIVITY_HINT });
+        reportPdfActivityError(reportError, error);
         setFailed(true);
       });
     return () => {

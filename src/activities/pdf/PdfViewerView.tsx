@@ -159,6 +159,11 @@ function PdfPageView({ document, controller, layout, inView, gate, log }: PdfPag
   const pageNumber = layout.pageNumber;
   const scale = canvasScale(layout, window.devicePixelRatio || 1);
   const drawnOnce = useRef(false);
+  // Read when a draw starts: a page drawn ahead is not drawn again (blanked) as it enters the view.
+  const inViewNow = useRef(inView);
+  useLayoutEffect(() => {
+    inViewNow.current = inView;
+  });
 
   useEffect(() => {
     const target = canvas.current;
@@ -166,9 +171,10 @@ function PdfPageView({ document, controller, layout, inView, gate, log }: PdfPag
     let cancelled = false;
     let task: { cancel(): void } | null = null;
     let release: (() => void) | null = null;
-    const endTurn = inView ? gate.begin() : () => {};
+    const priority = inViewNow.current;
+    const endTurn = priority ? gate.begin() : () => {};
     const draw = async () => {
-      if (!inView) await gate.idle();
+      if (!priority) await gate.idle();
       if (cancelled) return;
       const page = await document.getPage({ pageNumber });
       if (cancelled) return page.release();
@@ -198,7 +204,7 @@ function PdfPageView({ document, controller, layout, inView, gate, log }: PdfPag
       release?.();
       endTurn();
     };
-  }, [document, controller, pageNumber, scale, inView, gate, log]);
+  }, [document, controller, pageNumber, scale, gate, log]);
 
   // A page that leaves the view gives its bitmap back.
   useEffect(

@@ -66,10 +66,6 @@ export class PdfDocumentEntry {
     };
   }
 
-  get isDestroyed(): boolean {
-    return this.#destroyed;
-  }
-
   // The same opened document (by identity), path and title.
   equals(other: unknown): boolean {
     return (

@@ -46,6 +46,11 @@ function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
+/** Sends a fault of the PDF activity to crash reporting, tagged with the activity. */
+export function reportPdfActivityError(reportError: ReportError, error: unknown): void {
+  reportError(error, { stackTrace: stackOf(error), hint: PDF_ACTIVITY_HINT });
+}
+
 function listText(documents: readonly PdfDocumentEntry[]): string {
   return `[${documents.map(String).join(', ')}]`;
 }
@@ -232,7 +237,7 @@ export class PdfListController extends StateHolder<PdfState> {
   }
 
   #report(error: unknown): void {
-    this.#reportError(error, { stackTrace: stackOf(error), hint: PDF_ACTIVITY_HINT });
+    reportPdfActivityError(this.#reportError, error);
   }
 }
 

@@ -2,7 +2,7 @@ import { IconRef, type AppBarActionSpec } from '../../config/model';
 import type { LogPort } from '../../platform/log';
 import type { SharePort } from '../../platform/share';
 import type { PdfDocumentEntry } from './pdf-document-repository';
-import { PDF_ACTIVITY_HINT, type ReportError } from './pdf-list-controller';
+import { reportPdfActivityError, type ReportError } from './pdf-list-controller';
 
 export interface ShareDependencies {
   share: SharePort;
@@ -36,7 +36,7 @@ export async function sharePdfDocument(entry: PdfDocumentEntry, { share, log, re
     });
   } catch (error) {
     log.dev(String(error), { name: 'share' });
-    reportError(error, { stackTrace: error instanceof Error ? error.stack : undefined, hint: PDF_ACTIVITY_HINT });
+    reportPdfActivityError(reportError, error);
   }
 }
 

@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createRecordingLog } from '../../platform/log';
+import { fakePdfDocument } from '../../platform/pdf-renderer.fake';
+import { PAGE_GAP, PdfViewerController } from './pdf-viewer-controller';
+import { PdfViewerView } from './PdfViewerView';
+
+// A 416 x 600 view on pages of 400 x 500 at scale 1: page 3 starts at 1024.
+const VIEW = { width: 400 + 2 * PAGE_GAP, height: 600 };
+
+function mountViewer(pageCount: number) {
+  const document = fakePdfDocument(pageCount, { width: 400, height: 500 });
+  const controller = new PdfViewerController({ pageCount, firstPageSize: { width: 400, height: 500 }, jumpDurationMs: 0 });
+  render(<PdfViewerView document={document} controller={controller} log={createRecordingLog()} />);
+  const scrollTo = (top: number) =>
+    act(() => {
+      const viewer = screen.getByTestId('pdf-viewer');
+      viewer.scrollTop = top;
+      fireEvent.scroll(viewer);
+    });
+  const drawsOf = (pageNumber: number) => document.renders.filter((r) => r.pageNumber === pageNumber).length;
+  return { document, scrollTo, drawsOf };
+}
+
+describe('PdfViewerView', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(VIEW.width);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEW.height);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('does not draw again a page drawn ahead once it scrolls into view, and lets go of pages far from it', async () => {
+    const { document, scrollTo, drawsOf } = mountViewer(6);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    // Page 3 lies within a view's height below the view: drawn ahead.
+    expect(drawsOf(3)).toBe(1);
+    scrollTo(700);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    // Redrawing would blank the page while it is in view.
+    expect(drawsOf(3)).toBe(1);
+    scrollTo(2500);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(document.released).toContain(1);
+    expect(screen.queryByTestId('pdf-page-1')).toBeNull();
+  });
+});
