@@ -10,11 +10,9 @@ import { ProviderRegistry } from './services/provider-registry';
 describe('SplashScreen', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.stubGlobal('ResizeObserver', class { observe() {} disconnect() {} });
   });
   afterEach(() => {
     vi.useRealTimers();
-    vi.unstubAllGlobals();
   });
 
   function mount() {

@@ -34,19 +34,11 @@ const rowTitles = () => screen.queryAllByRole('button', { name: /^doc_\d+\.pdf$/
 describe('PdfListScreen', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe() {}
-        disconnect() {}
-      },
-    );
     // 5 rows of 56 pixels.
     setScreen(400, 300);
   });
   afterEach(() => {
     vi.useRealTimers();
-    vi.unstubAllGlobals();
   });
 
   it('shows the loading view, then as many documents as rows fit the screen, and pages on at the end', async () => {
