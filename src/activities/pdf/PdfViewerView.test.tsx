@@ -19,7 +19,7 @@ function mountViewer(pageCount: number) {
       fireEvent.scroll(viewer);
     });
   const drawsOf = (pageNumber: number) => document.renders.filter((r) => r.pageNumber === pageNumber).length;
-  return { document, scrollTo, drawsOf };
+  return { document, controller, scrollTo, drawsOf };
 }
 
 describe('PdfViewerView', () => {
@@ -46,5 +46,24 @@ describe('PdfViewerView', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(document.released).toContain(1);
     expect(screen.queryByTestId('pdf-page-1')).toBeNull();
+  });
+
+  it('redraws a zoomed page on a spare canvas, so the page never shows blank meanwhile', async () => {
+    const { document, controller } = mountViewer(2);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const visible = screen.getByTestId('pdf-page-1') as HTMLCanvasElement;
+    const widthBefore = visible.width;
+    const drawnOn: HTMLCanvasElement[] = [];
+    const getPage = document.getPage.bind(document);
+    document.getPage = async (options) => {
+      const page = await getPage(options);
+      return { ...page, render: (render) => (drawnOn.push(render.canvas), page.render(render)) };
+    };
+    act(() => controller.setZoom(2));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(drawnOn.length).toBeGreaterThan(0);
+    expect(drawnOn).not.toContain(visible);
+    // The zoomed drawing was copied onto the page.
+    expect(visible.width).toBeGreaterThan(widthBefore);
   });
 });

@@ -180,10 +180,24 @@ function PdfPageView({ document, controller, layout, inView, gate, log }: PdfPag
       if (cancelled) return page.release();
       release = () => page.release();
       controller.setPageSize(pageNumber, { width: page.width, height: page.height });
-      const running = page.render({ canvas: target, scale });
+      // A redraw (after a zoom) goes to a spare canvas first, so the page never shows blank meanwhile.
+      const surface = drawnOnce.current ? target.ownerDocument.createElement('canvas') : target;
+      const running = page.render({ canvas: surface, scale });
       task = running;
-      await running.done;
-      if (cancelled) return;
+      try {
+        await running.done;
+        if (cancelled) return;
+        if (surface !== target) {
+          target.width = surface.width;
+          target.height = surface.height;
+          target.getContext('2d')?.drawImage(surface, 0, 0);
+        }
+      } finally {
+        if (surface !== target) {
+          surface.width = 0;
+          surface.height = 0;
+        }
+      }
       drawnOnce.current = true;
       setRendered(true);
     };
