@@ -21,10 +21,6 @@ export enum SearchType {
   activityTags = 'activityTags',
 }
 
-export function searchTypeText(type: SearchType): string {
-  return `SearchType.${type}`;
-}
-
 /** One app-bar action: an icon in the bar and an entry for the overflow menu. */
 export interface AppBarActionSpec {
   readonly key: string;

@@ -63,12 +63,3 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }): Rea
     </NavigatorContext.Provider>
   );
 }
-
-/** Provides a navigator without rendering its stack (for views tested on their own). */
-export function NavigatorProvider({ navigator, children }: { navigator: StackNavigator; children: ReactNode }): ReactNode {
-  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
-}
-
-export function RouteProvider({ route, isTop = true, children }: { route: PageRoute; isTop?: boolean; children: ReactNode }): ReactNode {
-  return <RouteContext.Provider value={{ route, isTop }}>{children}</RouteContext.Provider>;
-}

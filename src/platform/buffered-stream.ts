@@ -25,10 +25,6 @@ export class BufferedStream<T> {
     };
   }
 
-  get hasListener(): boolean {
-    return this.#listener !== null;
-  }
-
   close(): void {
     this.#closed = true;
   }

@@ -61,16 +61,15 @@ export interface Platform {
 export function createPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   const os = Capacitor.getPlatform() as Platform['os'];
-  const assets = createWebAssetBundle({
-    fetch: (input, init) => globalThis.fetch(input, init),
-    baseUrl: document.baseURI,
-    appShellScript: appShellScript(),
-  });
+  // Called on the window: a fetch taken off it fails with "Illegal invocation".
+  const fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init);
+  const shellScript = appShellScript();
+  const assets = createWebAssetBundle({ fetch: fetchFn, baseUrl: document.baseURI, appShellScript: shellScript });
   return {
     kind: native ? 'native' : 'web',
     os,
     log: createConsoleLog(),
-    fetch: (input, init) => globalThis.fetch(input, init),
+    fetch: fetchFn,
     preferences: capacitorPreferences,
     lifecycle: native ? createCapacitorLifecycle() : createWebLifecycle(),
     device: capacitorDeviceInfo,
@@ -86,7 +85,7 @@ export function createPlatform(): Platform {
     webView: createFrameWebView({
       origin: window.location.origin,
       urlFor: (path) => assets.urlFor({ path }).url,
-      appShellScript: appShellScript(),
+      appShellScript: shellScript,
     }),
   };
 }

@@ -64,10 +64,6 @@ export class StackNavigator {
     return this.#stack[this.#stack.length - 1] as PageRoute;
   }
 
-  hasRoute(name: string): boolean {
-    return this.#routes.has(name);
-  }
-
   subscribe(listener: () => void): () => void {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
@@ -93,16 +89,6 @@ export class StackNavigator {
     for (const old of [...removed].reverse()) {
       for (const observer of this.#observers) observer.didRemove?.(old, route);
     }
-    this.#changed();
-  }
-
-  /** Replaces the top route by a named one. */
-  replaceNamed(name: string, args?: unknown): void {
-    const route = this.#named(name, args);
-    const old = this.top;
-    this.#interceptors.delete(old.key);
-    this.#stack = [...this.#stack.slice(0, -1), route];
-    for (const observer of this.#observers) observer.didReplace?.(route, old);
     this.#changed();
   }
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../../app/AppConfigContext';
 import { HomeScaffold } from '../../app/HomeScaffold';
 import { useServices } from '../../app/services/AppServices';
@@ -6,21 +6,9 @@ import type { CustomPageConfig } from '../../config/model';
 import { useNavigator, useRoute } from '../../platform/NavigatorView';
 import { usePlatform } from '../../platform/PlatformProvider';
 import type { NavigationRequest, PageFailure } from '../../platform/web-view';
-import { errorPageAsset } from './error-page';
+import { errorPageAsset, isErrorPageUrl } from './error-page';
 import { answerNavigation } from './link-navigation';
 import { WebPageController } from './web-page-controller';
-
-const WebPageControllerContext = createContext<WebPageController | null>(null);
-
-export function useWebPageController(): WebPageController {
-  const controller = useContext(WebPageControllerContext);
-  if (!controller) throw new Error('useWebPageController: no WebPageScreen above this view');
-  return controller;
-}
-
-function isErrorPage(url: string): boolean {
-  return url.replace(/[?#].*$/, '').endsWith(errorPageAsset);
-}
 
 /** A custom page: a bundled HTML file in a web view, its links decided by the app. */
 export function WebPageScreen({ config }: { config: CustomPageConfig }): ReactNode {
@@ -70,25 +58,23 @@ export function WebPageScreen({ config }: { config: CustomPageConfig }): ReactNo
 
   const onPageFailed = (failure: PageFailure) => {
     // The error page itself failing must not load it again, and again.
-    if (!isErrorPage(failure.url)) void controller.webView?.loadAsset({ path: errorPageAsset });
+    if (!isErrorPageUrl(failure.url)) void controller.webView?.loadAsset({ path: errorPageAsset });
     controller.finishLoading();
   };
 
   const WebView = platform.webView;
   return (
-    <WebPageControllerContext.Provider value={controller}>
-      <HomeScaffold config={scaffoldConfig}>
-        <WebView
-          initialAsset={config.pageAsset}
-          title={config.title}
-          pullToRefresh={controller.pullToRefresh}
-          onNavigationRequest={onNavigationRequest}
-          onCreated={(webView) => controller.attach(webView)}
-          onProgress={(progress) => controller.reportProgress(progress)}
-          onPageFinished={() => controller.finishLoading()}
-          onPageFailed={onPageFailed}
-        />
-      </HomeScaffold>
-    </WebPageControllerContext.Provider>
+    <HomeScaffold config={scaffoldConfig}>
+      <WebView
+        initialAsset={config.pageAsset}
+        title={config.title}
+        pullToRefresh={controller.pullToRefresh}
+        onNavigationRequest={onNavigationRequest}
+        onCreated={(webView) => controller.attach(webView)}
+        onProgress={(progress) => controller.reportProgress(progress)}
+        onPageFinished={() => controller.finishLoading()}
+        onPageFailed={onPageFailed}
+      />
+    </HomeScaffold>
   );
 }

@@ -2,7 +2,7 @@ import { PullToRefresh } from '../../platform/pull-to-refresh';
 import { StateHolder } from '../../platform/state-holder';
 import { ValueRecord } from '../../platform/value-equality';
 import type { WebViewController } from '../../platform/web-view';
-import { errorPageMarker } from './error-page';
+import { isErrorPageUrl } from './error-page';
 
 export abstract class WebPageState extends ValueRecord {}
 export class WebPageInitialState extends WebPageState {}
@@ -46,7 +46,7 @@ export class WebPageController extends StateHolder<WebPageState> {
     const webView = this.#webView;
     if (!webView) return true;
     const { url } = await webView.currentUrl();
-    const steps = url?.includes(errorPageMarker) ? -2 : -1;
+    const steps = url !== null && isErrorPageUrl(url) ? -2 : -1;
     if (!(await webView.canGoBackOrForward({ steps })).value) return true;
     await webView.goBackOrForward({ steps });
     return false;

@@ -141,7 +141,7 @@ function PdfListBody({ config, controller }: { config: PdfActivityConfig; contro
   } else if (state instanceof PdfFailureState) {
     body = (
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ErrorPanel title={state.title} message={state.message} retry={() => void controller.loadDocuments({ width: window.innerWidth, height: window.innerHeight })} />
+        <ErrorPanel title={state.title} message={state.message} retry={() => void controller.loadDocuments({ width, height })} />
       </Box>
     );
   } else if (state instanceof PdfLoadingState) {
