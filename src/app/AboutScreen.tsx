@@ -42,11 +42,12 @@ function AboutBody({ config }: { config: AboutConfig }): ReactNode {
           {`VERSION ${appConfig.builderVersion} / ${appConfig.appVersion}`}
         </Typography>
         <Gap height={24} />
-        <Typography variant="h4" component="h2" sx={{ color, px: 2, pb: 2 }}>
+        {/* The Arabic title reads right to left. */}
+        <Typography variant="h4" component="h2" dir="auto" sx={{ color, px: 2, pb: 2 }}>
           {ABOUT_HEADING}
         </Typography>
         <Gap height={4} />
-        <Typography variant="h5" component="p" sx={{ px: 2, pb: 2 }}>
+        <Typography variant="h5" component="p" dir="auto" sx={{ px: 2, pb: 2 }}>
           {config.aboutSubtitle}
         </Typography>
         <Flex weight={1} />
