@@ -19,10 +19,6 @@ export interface StartupDeps {
   errorEvents?: Pick<Window, 'addEventListener'>;
 }
 
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 /** Reports each uncaught error once, however many channels it reaches us through. */
 export function createZoneHandler(report: AppServices['reportError']): ZoneErrorHandler {
   const seen = new WeakSet<object>();
@@ -31,18 +27,18 @@ export function createZoneHandler(report: AppServices['reportError']): ZoneError
       if (seen.has(error)) return;
       seen.add(error);
     }
-    report(error, { stackTrace: stackTrace ?? stackOf(error) });
+    report(error, stackTrace === undefined ? {} : { stackTrace });
   };
 }
 
 function listenForUncaught(target: Pick<Window, 'addEventListener'>, handler: ZoneErrorHandler): void {
   target.addEventListener('error', (event: ErrorEvent) => {
     event.preventDefault();
-    handler(event.error ?? event.message, stackOf(event.error));
+    handler(event.error ?? event.message);
   });
   target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
     event.preventDefault();
-    handler(event.reason, stackOf(event.reason));
+    handler(event.reason);
   });
 }
 

@@ -75,8 +75,11 @@ function ReaderBody({ document }: { document: PdfDocumentHandle }): ReactNode {
     document
       .getPage({ pageNumber: 1 })
       .then((first) => {
+        // Only its size is needed here; the viewer fetches the page again to draw it.
+        const firstPageSize = { width: first.width, height: first.height };
+        first.release();
         if (!active) return;
-        const viewerController = new PdfViewerController({ pageCount: document.pageCount, firstPageSize: first });
+        const viewerController = new PdfViewerController({ pageCount: document.pageCount, firstPageSize });
         created = new PdfReaderController({ document, viewerController, log });
         setViewer(viewerController);
         setController(created);

@@ -91,7 +91,7 @@ describe('PdfListController', () => {
       loadPage.mockRejectedValueOnce(error);
       await controller.loadDocuments(SCREEN);
       expect(states.at(-1)).toEqual(new PdfFailureState(title, message));
-      expect(reportError.mock.calls).toEqual(reported ? [[error, { stackTrace: error.stack, hint: 'pdf_activity' }]] : []);
+      expect(reportError.mock.calls).toEqual(reported ? [[error, { hint: 'pdf_activity' }]] : []);
       // The first load never watches the connection.
       expect(network.listenerCount).toBe(0);
     });

@@ -42,13 +42,9 @@ export interface PdfListControllerOptions {
 /** A load whose outcome came after a newer one started. */
 class Superseded extends Error {}
 
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 /** Sends a fault of the PDF activity to crash reporting, tagged with the activity. */
 export function reportPdfActivityError(reportError: ReportError, error: unknown): void {
-  reportError(error, { stackTrace: stackOf(error), hint: PDF_ACTIVITY_HINT });
+  reportError(error, { hint: PDF_ACTIVITY_HINT });
 }
 
 function listText(documents: readonly PdfDocumentEntry[]): string {
@@ -204,7 +200,7 @@ export class PdfListController extends StateHolder<PdfState> {
     } catch (error) {
       // Still offline: the next change probes again.
       if (error instanceof SocketError) return;
-      this.#reportError(error, { stackTrace: stackOf(error) });
+      this.#reportError(error);
       return;
     }
     if (this.connectivitySubscription !== subscription) return;

@@ -31,10 +31,14 @@ export function configureCrashScope(scope: CrashScope, config: AppConfig, settin
   scope.setExtra('versionCode', String(config.buildNumber));
 }
 
-/** The app's one way of sending an error; screens pass their activity's name as the hint. */
+/**
+ * The app's one way of sending an error; screens pass their activity's name as
+ * the hint. Without a stack trace of its own, the error's stack goes along.
+ */
 export function createErrorReporter(crash: CrashReportingPort) {
   return (error: unknown, options: { stackTrace?: string; hint?: string } = {}): void => {
+    const stackTrace = options.stackTrace ?? (error instanceof Error ? error.stack : undefined);
     // Reporting must never throw into the code that reports.
-    crash.captureException(error, options).catch(() => {});
+    crash.captureException(error, { ...options, stackTrace }).catch(() => {});
   };
 }
