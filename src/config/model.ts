@@ -360,6 +360,31 @@ export class RatePromptSettings extends ValueRecord {
   }
 }
 
+/** Where the storefront reaches its shop; absent in this app. */
+export class StorefrontSettings extends ValueRecord {
+  /** The shop's domain with a trailing "/"; the endpoint path is appended as it stands. */
+  readonly shopDomain: string;
+  /** The storefront access token; never print it. */
+  readonly accessToken: string;
+  /** True: queries answer from the cache when they can; false: every query asks the shop. */
+  readonly useCache: boolean;
+
+  constructor(fields: { shopDomain: string; accessToken: string; useCache: boolean }) {
+    super();
+    this.shopDomain = fields.shopDomain;
+    this.accessToken = fields.accessToken;
+    this.useCache = fields.useCache;
+  }
+
+  toString(): string {
+    return `StorefrontSettings(${this.shopDomain}, useCache: ${this.useCache})`;
+  }
+
+  toJSON(): unknown {
+    return { shopDomain: this.shopDomain, useCache: this.useCache };
+  }
+}
+
 export class CrashReportSettings extends ValueRecord {
   constructor(
     readonly buildId: string,
@@ -389,7 +414,7 @@ export interface AppConfigFields {
   analyticsKey2: string;
   ratePromptSettings: RatePromptSettings;
   crashReportSettings: CrashReportSettings;
-  storefrontSettings: unknown | null;
+  storefrontSettings: StorefrontSettings | null;
 }
 
 export class AppConfig extends ValueRecord implements AppConfigFields {
@@ -412,7 +437,7 @@ export class AppConfig extends ValueRecord implements AppConfigFields {
   readonly analyticsKey2!: string;
   readonly ratePromptSettings!: RatePromptSettings;
   readonly crashReportSettings!: CrashReportSettings;
-  readonly storefrontSettings!: unknown | null;
+  readonly storefrontSettings!: StorefrontSettings | null;
 
   constructor(fields: AppConfigFields) {
     super();
