@@ -1,12 +1,13 @@
 import { Card, CardActionArea } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
-import type { DashboardTile, TextStyleRecord } from '../config/model';
+import type { DashboardTile } from '../config/model';
+import type { TextStyle } from '../config/theme-records';
 import { useNavigator } from '../platform/NavigatorView';
 import { cssColor } from './color';
 import { openActivityFromTap } from './services/provider-registry';
 import { useServices } from './services/AppServices';
 
-function textStyle(style: TextStyleRecord): CSSProperties {
+function textStyle(style: TextStyle): CSSProperties {
   return {
     fontFamily: `${style.fontFamily}, "Noto Naskh Arabic", sans-serif`,
     fontSize: style.fontSize,

@@ -2,12 +2,12 @@ import { Box, Divider, Drawer, List, ListItemButton, ListItemIcon, ListItemText,
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ABOUT_ROUTE } from '../config/app-config';
 import { DrawerDivider, IconRef, type DrawerEntry, type DrawerMenu, type ScrollPositionHolder } from '../config/model';
+import type { ThemeRecord } from '../config/theme-records';
 import { useNavigator, useRoute } from '../platform/NavigatorView';
 import { cssColor } from './color';
 import { IconView } from './icons/IconView';
 import { openActivityFromDrawer } from './services/provider-registry';
 import { useServices } from './services/AppServices';
-import type { ThemeRecord } from './theme';
 
 const DRAWER_WIDTH = 304;
 const INFO_ICON = new IconRef(0xe33d, 'MaterialIcons');

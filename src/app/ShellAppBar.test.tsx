@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { aboutConfig, buildAppConfig, customPageConfig } from '../config/app-config';
-import { CustomPageConfig, IconRef, type AppBarActionContext, type AppBarActionSpec } from '../config/model';
+import { IconRef, type AppBarActionContext, type AppBarActionSpec } from '../config/model';
 import { StackNavigator } from '../platform/navigator';
 import { NavigatorView } from '../platform/NavigatorView';
 import { fakePlatform } from '../platform/platform.fake';
@@ -55,7 +55,7 @@ const labels = (buttons: HTMLElement[]) => buttons.map((b) => b.getAttribute('ar
 describe('ShellAppBar', () => {
   it('shows two icons and a menu with the rest for four actions plus About; an entry runs its handler', () => {
     const calls: string[] = [];
-    const config = customPageConfig().withAppBarActions(actions(4, calls));
+    const config = customPageConfig().copyWith({ appBarActions: actions(4, calls) });
     const { bar, routes } = mount(() => <HomeScaffold config={config}>body</HomeScaffold>);
     // Four own actions and About make five: two icons, three behind the menu.
     expect(labels(bar().getAllByRole('button'))).toEqual(['Action 1', 'Action 2', 'Show menu']);
@@ -92,7 +92,7 @@ describe('ShellAppBar', () => {
 
   it('opens the drawer from a "drawer" activity, and About pushes "/about"', () => {
     const config = customPageConfig();
-    const drawerPage = new CustomPageConfig({ ...config.fields, navigationStyle: 'drawer' }, config.pageAsset);
+    const drawerPage = config.copyWith({ navigationStyle: 'drawer' });
     const { bar, routes } = mount(() => <HomeScaffold config={drawerPage}>body</HomeScaffold>);
     fireEvent.click(bar().getByRole('button', { name: 'Open navigation menu' }));
     expect(screen.getByTestId('drawer-header').textContent).toBe('Zarvelin');

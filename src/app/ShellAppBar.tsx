@@ -4,12 +4,12 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import { AppBar, IconButton, Menu, MenuItem, Toolbar, Tooltip, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import type { ActivityConfig, AppBarActionContext } from '../config/model';
+import type { ThemeRecord } from '../config/theme-records';
 import { useNavigator, useRoute } from '../platform/NavigatorView';
 import { useAppConfig } from './AppConfigContext';
 import { layoutActions, leadingButtonFor, shellActions, useSearchHost, type AppBarAction } from './app-bar-actions';
 import { alphaOf } from './color';
 import { IconView } from './icons/IconView';
-import type { ThemeRecord } from './theme';
 
 const TOOLBAR_HEIGHT = 56;
 const BUTTON = { width: 48, height: 48 } as const;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { aboutConfig, customPageConfig, dashboardConfig, pdfConfig } from '../config/app-config';
-import { CustomPageConfig, IconRef, SearchType, type ActivityConfig, type AppBarActionSpec } from '../config/model';
+import { IconRef, SearchType, type ActivityConfig, type AppBarActionSpec } from '../config/model';
 import { AboutAction, dashboardActions, layoutActions, leadingButtonFor, SearchAction, shellActions, type LeadingButton } from './app-bar-actions';
 
 function extra(key: string): AppBarActionSpec {
@@ -11,15 +11,11 @@ const extras = (n: number) => Array.from({ length: n }, (_, i) => extra(`x${i + 
 
 function page(changes: Partial<{ route: string; searchType: SearchType; actions: AppBarActionSpec[] }>): ActivityConfig {
   const base = customPageConfig();
-  return new CustomPageConfig(
-    {
-      ...base.fields,
-      route: changes.route ?? base.route,
-      searchType: changes.searchType ?? base.searchType,
-      appBarActions: changes.actions ?? [],
-    },
-    base.pageAsset,
-  );
+  return base.copyWith({
+    route: changes.route ?? base.route,
+    searchType: changes.searchType ?? base.searchType,
+    appBarActions: changes.actions ?? [],
+  });
 }
 
 const keys = (actions: readonly AppBarActionSpec[]) => actions.map((a) => a.key);

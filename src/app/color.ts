@@ -1,4 +1,4 @@
-/** Colours of the configuration are 0xAARRGGBB numbers. */
+/** A configuration colour (0xAARRGGBB) as a CSS colour. */
 export function cssColor(argb: number, opacity = 1): string {
   const a = ((argb >>> 24) & 0xff) / 255;
   const r = (argb >>> 16) & 0xff;
@@ -12,6 +12,3 @@ export function cssColor(argb: number, opacity = 1): string {
 export function alphaOf(argb: number): number {
   return (argb >>> 24) & 0xff;
 }
-
-export const WHITE = 0xffffffff;
-export const BLACK = 0xff000000;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig, CUSTOM_PAGE_ROUTE, DASHBOARD_ROUTE, dashboardConfig, PDF_ROUTE } from '../config/app-config';
-import { DashboardConfig, TileRef } from '../config/model';
+import { TileRef } from '../config/model';
 import { dashboardTiles, tileSlotLayout } from './dashboard-tiles';
 
 describe('dashboard tiles', () => {
@@ -16,7 +16,7 @@ describe('dashboard tiles', () => {
 
   it('leaves out a reference that names no activity, and says so', () => {
     const base = dashboardConfig();
-    const broken = new DashboardConfig(base.fields, 56, [new TileRef('/nowhere', DASHBOARD_ROUTE), new TileRef(PDF_ROUTE, '/other')].concat(base.tileRefs), 2);
+    const broken = base.copyWith({ tileRefs: [new TileRef('/nowhere', DASHBOARD_ROUTE), new TileRef(PDF_ROUTE, '/other'), ...base.tileRefs] });
     const missing: string[] = [];
     const tiles = dashboardTiles(buildAppConfig(), broken, (ref) => missing.push(`${ref.targetRoute} on ${ref.dashboardRoute}`));
     expect(missing).toEqual([`/nowhere on ${DASHBOARD_ROUTE}`, `${PDF_ROUTE} on /other`]);

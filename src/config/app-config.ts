@@ -1,7 +1,6 @@
 // This app's generated configuration. Every value is created on first read and
 // shared, so records that several others read exist once.
-import { buildActivityTheme, buildAppTheme, ColorSchemeSettings } from '../app/theme';
-import { BLACK, WHITE } from '../app/color';
+import { BLACK, WHITE } from './color';
 import { lazy } from './lazy';
 import {
   AboutConfig,
@@ -28,9 +27,10 @@ import {
   TileRef,
   type ActivityConfig,
   type ActivityConfigFields,
-  type TextStyleRecord,
 } from './model';
 import { settings } from './settings';
+import { buildActivityTheme, buildAppTheme } from './theme-builders';
+import { ColorSchemeSettings, type TextStyle } from './theme-records';
 
 export const DASHBOARD_ROUTE = '/dashboard_1621256989_de881aee40';
 export const PDF_ROUTE = '/pdfreader_1626864891_31b2627b15';
@@ -48,21 +48,21 @@ export const ASSETS = {
 
 export const colorScheme = lazy(
   () =>
-    new ColorSchemeSettings(
-      'light',
-      0xff206150,
-      0xff15473a,
-      0xff265795,
-      0xff1e4478,
-      0xffb5daea,
-      0xfff1f7f5,
-      0xffb00020,
-      WHITE,
-      BLACK,
-      BLACK,
-      BLACK,
-      WHITE,
-    ),
+    new ColorSchemeSettings({
+      brightness: 'light',
+      primary: 0xff206150,
+      primaryVariant: 0xff15473a,
+      secondary: 0xff265795,
+      secondaryVariant: 0xff1e4478,
+      surface: 0xffb5daea,
+      background: 0xfff1f7f5,
+      error: 0xffb00020,
+      onPrimary: WHITE,
+      onSecondary: BLACK,
+      onSurface: BLACK,
+      onBackground: BLACK,
+      onError: WHITE,
+    }),
 );
 
 export const appTheme = lazy(() => buildAppTheme(colorScheme()));
@@ -81,98 +81,90 @@ const common = {
 
 export const dashboardConfig = lazy(
   () =>
-    new DashboardConfig(
-      {
-        ...common,
-        route: DASHBOARD_ROUTE,
-        icon: new IconRef(0xf00a, 'FontAwesome5_Solid'),
-        title: 'Zarvelin',
-        searchType: SearchType.activityTags,
-        tags: [],
-        navigationStyle: 'drawer',
-        activityTheme: dashboardTheme(),
-      },
-      56,
-      [new TileRef(PDF_ROUTE, DASHBOARD_ROUTE), new TileRef(CUSTOM_PAGE_ROUTE, DASHBOARD_ROUTE)],
-      2,
-    ),
+    new DashboardConfig({
+      ...common,
+      route: DASHBOARD_ROUTE,
+      icon: new IconRef(0xf00a, 'FontAwesome5_Solid'),
+      title: 'Zarvelin',
+      searchType: SearchType.activityTags,
+      tags: [],
+      navigationStyle: 'drawer',
+      activityTheme: dashboardTheme(),
+      headerHeight: 56,
+      tileRefs: [new TileRef(PDF_ROUTE, DASHBOARD_ROUTE), new TileRef(CUSTOM_PAGE_ROUTE, DASHBOARD_ROUTE)],
+      gridColumns: 2,
+    }),
 );
 
 export const pdfConfig = lazy(
   () =>
-    new PdfActivityConfig(
-      {
-        ...common,
-        route: PDF_ROUTE,
-        icon: new IconRef(0xf1c1, 'FontAwesome5'),
-        title: 'شرح Zarvelin',
-        searchType: SearchType.none,
-        tags: ['pdf', 'zarvelin_ara_compressed'],
-        navigationStyle: 'backButton',
-        activityTheme: pdfTheme(),
-      },
-      new PdfDocumentSource([new PdfDocumentConfig(ASSETS.book, 'zarvelin_ara_compressed.pdf')]),
-    ),
+    new PdfActivityConfig({
+      ...common,
+      route: PDF_ROUTE,
+      icon: new IconRef(0xf1c1, 'FontAwesome5'),
+      title: 'شرح Zarvelin',
+      searchType: SearchType.none,
+      tags: ['pdf', 'zarvelin_ara_compressed'],
+      navigationStyle: 'backButton',
+      activityTheme: pdfTheme(),
+      documentSource: new PdfDocumentSource([new PdfDocumentConfig(ASSETS.book, 'zarvelin_ara_compressed.pdf')]),
+    }),
 );
 
 export const customPageConfig = lazy(
   () =>
-    new CustomPageConfig(
-      {
-        ...common,
-        route: CUSTOM_PAGE_ROUTE,
-        icon: new IconRef(0xf1c9, 'FontAwesome5'),
-        title: 'ما هي طريقة Zarvelin؟',
-        searchType: SearchType.none,
-        tags: [],
-        navigationStyle: 'backButton',
-        activityTheme: customPageTheme(),
-      },
-      ASSETS.customPage,
-    ),
+    new CustomPageConfig({
+      ...common,
+      route: CUSTOM_PAGE_ROUTE,
+      icon: new IconRef(0xf1c9, 'FontAwesome5'),
+      title: 'ما هي طريقة Zarvelin؟',
+      searchType: SearchType.none,
+      tags: [],
+      navigationStyle: 'backButton',
+      activityTheme: customPageTheme(),
+      pageAsset: ASSETS.customPage,
+    }),
 );
 
 export const aboutConfig = lazy(
   () =>
-    new AboutConfig(
-      {
-        route: ABOUT_ROUTE,
-        icon: new IconRef(0xf129, 'FontAwesome5_Solid'),
-        title: 'About',
-        searchType: SearchType.none,
-        subtitle: 'null',
-        tags: [],
-        navigationStyle: 'null',
-        appBarActions: [],
-        activityTheme: null,
-        adsEnabled: false,
-        bannerPlacements: [],
-        interstitialPlacements: [],
-      },
-      '.',
-      settings.hubLink,
-    ),
+    new AboutConfig({
+      route: ABOUT_ROUTE,
+      icon: new IconRef(0xf129, 'FontAwesome5_Solid'),
+      title: 'About',
+      searchType: SearchType.none,
+      subtitle: 'null',
+      tags: [],
+      navigationStyle: 'null',
+      appBarActions: [],
+      activityTheme: null,
+      adsEnabled: false,
+      bannerPlacements: [],
+      interstitialPlacements: [],
+      aboutSubtitle: '.',
+      hubLink: settings.hubLink,
+    }),
 );
 
-const TILE_TEXT: TextStyleRecord = { fontFamily: 'Lato', fontSize: 20, color: BLACK, fontWeight: 700, italic: false };
+const TILE_TEXT: TextStyle = { fontFamily: 'Lato', fontSize: 20, color: BLACK, fontWeight: 700, italic: false };
 
-function tile(target: ActivityConfig, image: string, rowSpan: number, title: string): DashboardTile {
-  return new DashboardTile(
+function tile(targetActivity: ActivityConfig, image: string, rowSpan: number, title: string): DashboardTile {
+  return new DashboardTile({
     rowSpan,
-    [6, 6, 6, 6],
-    5,
-    0xff15473a,
-    1,
-    0xffb5daea,
+    margin: [6, 6, 6, 6],
+    cornerRadius: 5,
+    borderColor: 0xff15473a,
+    borderWidth: 1,
+    cardColor: 0xffb5daea,
     image,
     title,
-    '',
-    TILE_TEXT,
-    TILE_TEXT,
-    0xfff1f7f5,
-    { color: BLACK, opacity: 1, size: 20 },
-    target,
-  );
+    subtitle: '',
+    subtitleStyle: TILE_TEXT,
+    titleStyle: TILE_TEXT,
+    backgroundColor: 0xfff1f7f5,
+    iconStyle: { color: BLACK, opacity: 1, size: 20 },
+    targetActivity,
+  });
 }
 
 export const pdfEntry = lazy(
@@ -194,11 +186,16 @@ export const activityList = lazy(() => [pdfEntry(), customPageEntry(), dashboard
 
 export const drawerMenu = lazy(
   () =>
-    new DrawerMenu(
-      [new DrawerEntry(dashboardConfig()), new DrawerDivider(10, 1, 15), new DrawerEntry(pdfConfig()), new DrawerEntry(customPageConfig())],
-      'Zarvelin',
-      '',
-    ),
+    new DrawerMenu({
+      entries: [
+        new DrawerEntry(dashboardConfig()),
+        new DrawerDivider({ height: 10, thickness: 1, indent: 15 }),
+        new DrawerEntry(pdfConfig()),
+        new DrawerEntry(customPageConfig()),
+      ],
+      title: 'Zarvelin',
+      subtitle: '',
+    }),
 );
 
 export const interstitialUnits = lazy(() => [new InterstitialAdUnit(`${settings.adPublisher}/${settings.interstitialUnit}`)]);
@@ -206,19 +203,36 @@ export const bannerUnits = lazy(() => [new BannerAdUnit(`${settings.adPublisher}
 export const otherUnits = lazy((): OtherAdUnit[] => []);
 
 export const splashSettings = lazy(
-  () => new SplashSettings(3000, 5000, ASSETS.splashBackground, ASSETS.splashLogo, 0xff3976f6, 40, 756, 1820, 1512, 2688),
+  () =>
+    new SplashSettings({
+      minDelayMs: 3000,
+      maxDelayMs: 5000,
+      backgroundImage: ASSETS.splashBackground,
+      logoImage: ASSETS.splashLogo,
+      progressColor: 0xff3976f6,
+      progressSize: 40,
+      focalX: 756,
+      focalY: 1820,
+      imageWidth: 1512,
+      imageHeight: 2688,
+    }),
 );
 
 export const builderServiceSettings = lazy(
-  () => new BuilderServiceSettings(settings.builderServiceUrl, settings.builderAppId, settings.eventSigningKey),
+  () =>
+    new BuilderServiceSettings({
+      baseAddress: settings.builderServiceUrl,
+      appId: settings.builderAppId,
+      signingKey: settings.eventSigningKey,
+    }),
 );
 
 const APPLICATION_ID = 'com.brenvask.zarvelinoffline';
 
-export const CRASH_REPORT_SETTINGS = new CrashReportSettings(
-  settings.buildId,
-  `https://e3b9f0c4d82a7156b0fe94c3a1d6e728@${settings.crashReportHost}/${settings.crashReportProject}`,
-);
+export const CRASH_REPORT_SETTINGS = new CrashReportSettings({
+  buildId: settings.buildId,
+  dsn: `https://e3b9f0c4d82a7156b0fe94c3a1d6e728@${settings.crashReportHost}/${settings.crashReportProject}`,
+});
 
 /** Builds the one AppConfig, reading the generated values in start-up order. */
 export function buildAppConfig(): AppConfig {
@@ -230,13 +244,14 @@ export function buildAppConfig(): AppConfig {
   const others = otherUnits();
   const splash = splashSettings();
   const builder = builderServiceSettings();
-  const ratePrompt = new RatePromptSettings(
-    true,
-    1,
-    1,
-    APPLICATION_ID,
-    "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
-  );
+  const ratePrompt = new RatePromptSettings({
+    enabled: true,
+    minimumDays: 1,
+    remindDays: 1,
+    storeAppId: APPLICATION_ID,
+    message:
+      "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+  });
   return new AppConfig({
     title: 'شرح Zarvelin',
     appVersion: '1.0.0',

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { aboutConfig, pdfConfig } from './app-config';
-import { AboutConfig, ActivityEntry, PdfActivityConfig, PdfDocumentConfig, PdfDocumentSource, SearchType } from './model';
+import { aboutConfig, customPageConfig, dashboardConfig, pdfConfig } from './app-config';
+import { ActivityEntry, PdfDocumentConfig, PdfDocumentSource, SearchType, StoreProductConfig, type ActivityConfig, type FieldsOf, type PdfActivityConfig } from './model';
 
-function pdfCopy(change: Partial<PdfActivityConfig['fields']> = {}, documents = pdfConfig().documentSource.documents) {
-  const base = pdfConfig();
-  return new PdfActivityConfig({ ...base.fields, ...change }, new PdfDocumentSource(documents.map((d) => new PdfDocumentConfig(d.assetPath, d.title))));
+function pdfCopy(change: Partial<FieldsOf<PdfActivityConfig>> = {}, documents = pdfConfig().documentSource.documents) {
+  return pdfConfig().copyWith({
+    documentSource: new PdfDocumentSource(documents.map((d) => new PdfDocumentConfig(d.assetPath, d.title))),
+    ...change,
+  });
 }
 
 describe('configuration records are values', () => {
@@ -30,19 +32,38 @@ describe('configuration records are values', () => {
 
   it('the about record ignores its extra actions and hub link, but not its subtitle', () => {
     const base = aboutConfig();
-    const other = new AboutConfig({ ...base.fields }, base.aboutSubtitle, 'https://elsewhere.example');
-    const withAction = base.withAppBarActions([]).withAppBarActions([
-      { key: 'x', icon: base.icon, tooltip: null, label: 'X', onSelected: () => {} },
-    ]);
+    const other = base.copyWith({ hubLink: 'https://elsewhere.example' });
+    const withAction = base.copyWith({
+      appBarActions: [{ key: 'x', icon: base.icon, tooltip: null, label: 'X', onSelected: () => {} }],
+    });
     expect(other.equals(base)).toBe(true);
     expect(other.hashCode()).toBe(base.hashCode());
     expect(withAction.equals(base)).toBe(true);
-    expect(new AboutConfig({ ...base.fields }, 'other', base.hubLink).equals(base)).toBe(false);
+    expect(base.copyWith({ aboutSubtitle: 'other' }).equals(base)).toBe(false);
   });
 
   it('kinds with the same common fields are not equal', () => {
     const base = pdfConfig();
+    const product = new StoreProductConfig({ ...base, productId: 'gid://shop/Product/1' });
     expect(new ActivityEntry(base).equals(new ActivityEntry(pdfCopy()))).toBe(true);
-    expect(new AboutConfig(base.fields, '.', '').equals(base)).toBe(false);
+    // Built from a spread of another kind, the record takes only its own fields.
+    expect(Object.keys(product)).not.toContain('documentSource');
+    expect(product.equals(base)).toBe(false);
+  });
+
+  it.each<[string, () => ActivityConfig]>([
+    ['dashboard', dashboardConfig],
+    ['PDF', pdfConfig],
+    ['custom page', customPageConfig],
+    ['about', aboutConfig],
+    ['store product', () => new StoreProductConfig({ ...pdfConfig(), productId: 'gid://shop/Product/1' })],
+  ])('a %s copy keeps its kind and its own fields, and leaves the original alone', (_name, make) => {
+    const original = make();
+    const copy = original.copyWith({ navigationStyle: 'none' });
+    expect(copy).toBeInstanceOf(original.constructor);
+    expect(copy.navigationStyle).toBe('none');
+    expect(copy.copyWith({ navigationStyle: original.navigationStyle }).equals(original)).toBe(true);
+    expect(Object.keys(copy)).toEqual(Object.keys(original));
+    expect(original.navigationStyle).not.toBe('none');
   });
 });

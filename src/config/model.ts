@@ -1,7 +1,7 @@
 // The records of the generated configuration. Built once at start-up, shared by
 // reference, never changed (ad units' run-time flags excepted); each is a value.
 import { ValueRecord } from '../platform/value-equality';
-import type { ThemeRecord } from '../app/theme';
+import type { IconStyle, TextStyle, ThemeRecord } from './theme-records';
 
 export type FontFamily = 'FontAwesome5' | 'FontAwesome5_Solid' | 'MaterialIcons';
 
@@ -36,6 +36,9 @@ export interface AppBarActionContext {
   readonly pushNamed: (route: string) => void;
   readonly openSearch: () => void;
 }
+
+/** A record's data fields, without its methods. */
+export type FieldsOf<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
 
 export interface ActivityConfigFields {
   route: string;
@@ -83,26 +86,11 @@ export abstract class ActivityConfig extends ValueRecord implements ActivityConf
     this.interstitialPlacements = fields.interstitialPlacements;
   }
 
-  /** The common fields, for making a modified copy. */
-  get fields(): ActivityConfigFields {
-    return {
-      route: this.route,
-      icon: this.icon,
-      title: this.title,
-      searchType: this.searchType,
-      subtitle: this.subtitle,
-      tags: this.tags,
-      navigationStyle: this.navigationStyle,
-      appBarActions: this.appBarActions,
-      activityTheme: this.activityTheme,
-      adsEnabled: this.adsEnabled,
-      bannerPlacements: this.bannerPlacements,
-      interstitialPlacements: this.interstitialPlacements,
-    };
+  /** A copy of this record with some fields changed; screens make these for themselves. */
+  copyWith(changes: Partial<FieldsOf<this>>): this {
+    const Kind = this.constructor as new (fields: FieldsOf<this>) => this;
+    return new Kind({ ...this, ...changes });
   }
-
-  /** A copy of this record with other app-bar actions. */
-  abstract withAppBarActions(actions: readonly AppBarActionSpec[]): ActivityConfig;
 }
 
 export class TileRef extends ValueRecord {
@@ -114,18 +102,22 @@ export class TileRef extends ValueRecord {
   }
 }
 
-export class DashboardConfig extends ActivityConfig {
-  constructor(
-    fields: ActivityConfigFields,
-    readonly headerHeight: number,
-    readonly tileRefs: readonly TileRef[],
-    readonly gridColumns: number,
-  ) {
-    super(fields);
-  }
+export interface DashboardConfigFields extends ActivityConfigFields {
+  headerHeight: number;
+  tileRefs: readonly TileRef[];
+  gridColumns: number;
+}
 
-  withAppBarActions(actions: readonly AppBarActionSpec[]): DashboardConfig {
-    return new DashboardConfig({ ...this.fields, appBarActions: actions }, this.headerHeight, this.tileRefs, this.gridColumns);
+export class DashboardConfig extends ActivityConfig implements DashboardConfigFields {
+  readonly headerHeight: number;
+  readonly tileRefs: readonly TileRef[];
+  readonly gridColumns: number;
+
+  constructor(fields: DashboardConfigFields) {
+    super(fields);
+    this.headerHeight = fields.headerHeight;
+    this.tileRefs = fields.tileRefs;
+    this.gridColumns = fields.gridColumns;
   }
 }
 
@@ -144,94 +136,106 @@ export class PdfDocumentSource extends ValueRecord {
   }
 }
 
-export class PdfActivityConfig extends ActivityConfig {
-  constructor(
-    fields: ActivityConfigFields,
-    readonly documentSource: PdfDocumentSource,
-  ) {
-    super(fields);
-  }
+export interface PdfActivityConfigFields extends ActivityConfigFields {
+  documentSource: PdfDocumentSource;
+}
 
-  withAppBarActions(actions: readonly AppBarActionSpec[]): PdfActivityConfig {
-    return new PdfActivityConfig({ ...this.fields, appBarActions: actions }, this.documentSource);
+export class PdfActivityConfig extends ActivityConfig implements PdfActivityConfigFields {
+  readonly documentSource: PdfDocumentSource;
+
+  constructor(fields: PdfActivityConfigFields) {
+    super(fields);
+    this.documentSource = fields.documentSource;
   }
 }
 
-export class CustomPageConfig extends ActivityConfig {
-  constructor(
-    fields: ActivityConfigFields,
-    /** Asset path of the page's "index.html". */
-    readonly pageAsset: string,
-  ) {
-    super(fields);
-  }
+export interface CustomPageConfigFields extends ActivityConfigFields {
+  /** Asset path of the page's "index.html". */
+  pageAsset: string;
+}
 
-  withAppBarActions(actions: readonly AppBarActionSpec[]): CustomPageConfig {
-    return new CustomPageConfig({ ...this.fields, appBarActions: actions }, this.pageAsset);
+export class CustomPageConfig extends ActivityConfig implements CustomPageConfigFields {
+  readonly pageAsset: string;
+
+  constructor(fields: CustomPageConfigFields) {
+    super(fields);
+    this.pageAsset = fields.pageAsset;
   }
 }
 
-export class AboutConfig extends ActivityConfig {
-  constructor(
-    fields: ActivityConfigFields,
-    readonly aboutSubtitle: string,
-    readonly hubLink: string,
-  ) {
+export interface AboutConfigFields extends ActivityConfigFields {
+  aboutSubtitle: string;
+  /** The builder's page for this app. */
+  hubLink: string;
+}
+
+export class AboutConfig extends ActivityConfig implements AboutConfigFields {
+  readonly aboutSubtitle: string;
+  readonly hubLink: string;
+
+  constructor(fields: AboutConfigFields) {
     super(fields);
+    this.aboutSubtitle = fields.aboutSubtitle;
+    this.hubLink = fields.hubLink;
   }
 
   // The about record is compared without its extra actions and its hub link.
   protected override get excludedFromEquality(): readonly string[] {
     return ['appBarActions', 'hubLink'];
   }
-
-  withAppBarActions(actions: readonly AppBarActionSpec[]): AboutConfig {
-    return new AboutConfig({ ...this.fields, appBarActions: actions }, this.aboutSubtitle, this.hubLink);
-  }
 }
 
-export class StoreProductConfig extends ActivityConfig {
-  constructor(
-    fields: ActivityConfigFields,
-    readonly productId: string,
-  ) {
+export interface StoreProductConfigFields extends ActivityConfigFields {
+  productId: string;
+}
+
+export class StoreProductConfig extends ActivityConfig implements StoreProductConfigFields {
+  readonly productId: string;
+
+  constructor(fields: StoreProductConfigFields) {
     super(fields);
-  }
-
-  withAppBarActions(actions: readonly AppBarActionSpec[]): StoreProductConfig {
-    return new StoreProductConfig({ ...this.fields, appBarActions: actions }, this.productId);
+    this.productId = fields.productId;
   }
 }
 
-export interface TextStyleRecord {
-  readonly fontFamily: string;
-  readonly fontSize: number;
-  readonly color: number;
-  readonly fontWeight: number;
-  readonly italic: boolean;
+export interface DashboardTileFields {
+  rowSpan: number;
+  /** left, top, right, bottom */
+  margin: readonly [number, number, number, number];
+  cornerRadius: number;
+  borderColor: number;
+  borderWidth: number;
+  cardColor: number;
+  image: string;
+  title: string;
+  subtitle: string;
+  subtitleStyle: TextStyle;
+  titleStyle: TextStyle;
+  backgroundColor: number;
+  iconStyle: IconStyle;
+  targetActivity: ActivityConfig;
 }
 
-export class DashboardTile extends ValueRecord {
+export class DashboardTile extends ValueRecord implements DashboardTileFields {
   readonly columnSpan = 2;
+  readonly rowSpan!: number;
+  readonly margin!: readonly [number, number, number, number];
+  readonly cornerRadius!: number;
+  readonly borderColor!: number;
+  readonly borderWidth!: number;
+  readonly cardColor!: number;
+  readonly image!: string;
+  readonly title!: string;
+  readonly subtitle!: string;
+  readonly subtitleStyle!: TextStyle;
+  readonly titleStyle!: TextStyle;
+  readonly backgroundColor!: number;
+  readonly iconStyle!: IconStyle;
+  readonly targetActivity!: ActivityConfig;
 
-  constructor(
-    readonly rowSpan: number,
-    /** left, top, right, bottom */
-    readonly margin: readonly [number, number, number, number],
-    readonly cornerRadius: number,
-    readonly borderColor: number,
-    readonly borderWidth: number,
-    readonly cardColor: number,
-    readonly image: string,
-    readonly title: string,
-    readonly subtitle: string,
-    readonly subtitleStyle: TextStyleRecord,
-    readonly titleStyle: TextStyleRecord,
-    readonly backgroundColor: number,
-    readonly iconStyle: { readonly color: number; readonly opacity: number; readonly size: number },
-    readonly targetActivity: ActivityConfig,
-  ) {
+  constructor(fields: DashboardTileFields) {
     super();
+    Object.assign(this, fields);
   }
 
   /** The slot handed to the grid: columns and rows covered. */
@@ -264,14 +268,21 @@ export class DrawerEntry extends ValueRecord {
   }
 }
 
-export class DrawerDivider extends ValueRecord {
+export interface DrawerDividerFields {
+  height: number;
+  thickness: number;
+  indent: number;
+}
+
+export class DrawerDivider extends ValueRecord implements DrawerDividerFields {
   readonly kind = 'divider';
-  constructor(
-    readonly height = 10,
-    readonly thickness = 1,
-    readonly indent = 15,
-  ) {
+  readonly height!: number;
+  readonly thickness!: number;
+  readonly indent!: number;
+
+  constructor(fields: DrawerDividerFields) {
     super();
+    Object.assign(this, fields);
   }
 }
 
@@ -284,14 +295,22 @@ export class ScrollPositionHolder {
   }
 }
 
-export class DrawerMenu extends ValueRecord {
-  constructor(
-    readonly entries: readonly (DrawerEntry | DrawerDivider)[],
-    readonly title: string,
-    readonly subtitle: string,
-    readonly scrollPosition = new ScrollPositionHolder(),
-  ) {
+export interface DrawerMenuFields {
+  entries: readonly (DrawerEntry | DrawerDivider)[];
+  title: string;
+  subtitle: string;
+}
+
+export class DrawerMenu extends ValueRecord implements DrawerMenuFields {
+  readonly entries!: readonly (DrawerEntry | DrawerDivider)[];
+  readonly title!: string;
+  readonly subtitle!: string;
+  /** Created with the menu. */
+  readonly scrollPosition = new ScrollPositionHolder();
+
+  constructor(fields: DrawerMenuFields) {
     super();
+    Object.assign(this, fields);
   }
 }
 
@@ -310,33 +329,57 @@ export class BannerAdUnit {
 
 export class OtherAdUnit {}
 
-export class SplashSettings extends ValueRecord {
-  constructor(
-    readonly minDelayMs: number,
-    readonly maxDelayMs: number,
-    readonly backgroundImage: string,
-    readonly logoImage: string,
-    readonly progressColor: number,
-    readonly progressSize: number,
-    readonly focalX: number,
-    readonly focalY: number,
-    readonly imageWidth: number,
-    readonly imageHeight: number,
-  ) {
+export interface SplashSettingsFields {
+  /** Bounds of the splash time chosen before any builder-service reply. */
+  minDelayMs: number;
+  maxDelayMs: number;
+  backgroundImage: string;
+  logoImage: string;
+  progressColor: number;
+  /** Side of the progress ring's square. */
+  progressSize: number;
+  /** The background image's point, in its pixels, where the progress ring sits. */
+  focalX: number;
+  focalY: number;
+  imageWidth: number;
+  imageHeight: number;
+}
+
+export class SplashSettings extends ValueRecord implements SplashSettingsFields {
+  readonly minDelayMs!: number;
+  readonly maxDelayMs!: number;
+  readonly backgroundImage!: string;
+  readonly logoImage!: string;
+  readonly progressColor!: number;
+  readonly progressSize!: number;
+  readonly focalX!: number;
+  readonly focalY!: number;
+  readonly imageWidth!: number;
+  readonly imageHeight!: number;
+
+  constructor(fields: SplashSettingsFields) {
     super();
+    Object.assign(this, fields);
   }
 }
 
-export class BuilderServiceSettings extends ValueRecord {
-  constructor(
-    /** "https://" and the service's host. */
-    readonly baseAddress: string,
-    /** The app's id in the service, a UUID. */
-    readonly appId: string,
-    /** The event signing key; a secret: never print it. */
-    readonly signingKey: string,
-  ) {
+export interface BuilderServiceSettingsFields {
+  /** "https://" and the service's host. */
+  baseAddress: string;
+  /** The app's id in the service, a UUID. */
+  appId: string;
+  /** The event signing key; a secret: never print it. */
+  signingKey: string;
+}
+
+export class BuilderServiceSettings extends ValueRecord implements BuilderServiceSettingsFields {
+  readonly baseAddress!: string;
+  readonly appId!: string;
+  readonly signingKey!: string;
+
+  constructor(fields: BuilderServiceSettingsFields) {
     super();
+    Object.assign(this, fields);
   }
 
   toString(): string {
@@ -348,15 +391,26 @@ export class BuilderServiceSettings extends ValueRecord {
   }
 }
 
-export class RatePromptSettings extends ValueRecord {
-  constructor(
-    readonly enabled: boolean,
-    readonly minimumDays: number,
-    readonly remindDays: number,
-    readonly storeAppId: string,
-    readonly message: string,
-  ) {
+export interface RatePromptSettingsFields {
+  enabled: boolean;
+  /** Days after the first launch before the first prompt. */
+  minimumDays: number;
+  /** Days to wait after the user chose to be reminded later. */
+  remindDays: number;
+  storeAppId: string;
+  message: string;
+}
+
+export class RatePromptSettings extends ValueRecord implements RatePromptSettingsFields {
+  readonly enabled!: boolean;
+  readonly minimumDays!: number;
+  readonly remindDays!: number;
+  readonly storeAppId!: string;
+  readonly message!: string;
+
+  constructor(fields: RatePromptSettingsFields) {
     super();
+    Object.assign(this, fields);
   }
 }
 
@@ -385,12 +439,19 @@ export class StorefrontSettings extends ValueRecord {
   }
 }
 
-export class CrashReportSettings extends ValueRecord {
-  constructor(
-    readonly buildId: string,
-    readonly dsn: string,
-  ) {
+export interface CrashReportSettingsFields {
+  /** Six decimal digits. */
+  buildId: string;
+  dsn: string;
+}
+
+export class CrashReportSettings extends ValueRecord implements CrashReportSettingsFields {
+  readonly buildId!: string;
+  readonly dsn!: string;
+
+  constructor(fields: CrashReportSettingsFields) {
     super();
+    Object.assign(this, fields);
   }
 }
 

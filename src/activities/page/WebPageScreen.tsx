@@ -18,7 +18,7 @@ export function WebPageScreen({ config }: { config: CustomPageConfig }): ReactNo
   const navigator = useNavigator();
   const { route } = useRoute();
   const [controller] = useState(() => new WebPageController());
-  const scaffoldConfig = useMemo(() => config.withAppBarActions([...config.appBarActions]), [config]);
+  const scaffoldConfig = useMemo(() => config.copyWith({ appBarActions: [...config.appBarActions] }), [config]);
 
   useEffect(() => {
     let leaving = false;

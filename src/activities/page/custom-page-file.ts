@@ -1,4 +1,4 @@
-import { CustomPageConfig } from '../../config/model';
+import type { CustomPageConfig } from '../../config/model';
 import type { AssetBundlePort } from '../../platform/asset-bundle';
 import { errorPageAsset } from './error-page';
 
@@ -41,5 +41,5 @@ export async function openCustomPageFile(route: string, path: string, target: Cu
       // Missing, a folder, or not text: the new screen shows the error page.
     }
   }
-  deps.pushPage(new CustomPageConfig(target.fields, page));
+  deps.pushPage(target.copyWith({ pageAsset: page }));
 }

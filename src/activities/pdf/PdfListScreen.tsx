@@ -118,7 +118,7 @@ function PdfListBody({ config, controller }: { config: PdfActivityConfig; contro
   );
 
   const openReader = (entry: PdfDocumentEntry) => {
-    const pushed = new PdfActivityConfig({ ...config.fields, navigationStyle: 'backButton' }, config.documentSource);
+    const pushed = config.copyWith({ navigationStyle: 'backButton' });
     navigator.push({ build: () => <PdfReaderScreen config={pushed} entry={entry} /> });
   };
 

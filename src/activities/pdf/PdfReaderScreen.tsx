@@ -26,7 +26,7 @@ export function PdfReaderScreen({ config, entry }: PdfReaderScreenProps): ReactN
   const { share, log } = usePlatform();
   const { reportError } = useServices();
   const scaffoldConfig = useMemo(
-    () => config.withAppBarActions([new ShareAction(entry, { share, log, reportError }), ...config.appBarActions]),
+    () => config.copyWith({ appBarActions: [new ShareAction(entry, { share, log, reportError }), ...config.appBarActions] }),
     [config, entry, share, log, reportError],
   );
   // The reader keeps the document open for as long as it shows it.

@@ -6,7 +6,7 @@ import { AppConfigProvider } from '../../app/AppConfigContext';
 import { ServicesProvider } from '../../app/services/AppServices';
 import { ProviderRegistry } from '../../app/services/provider-registry';
 import { buildAppConfig, pdfConfig, PDF_ROUTE } from '../../config/app-config';
-import { AppConfig, PdfActivityConfig, PdfDocumentSource, type PdfDocumentConfig } from '../../config/model';
+import { AppConfig, PdfDocumentSource, type PdfDocumentConfig } from '../../config/model';
 import { StackNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/NavigatorView';
 import { fakePlatform } from '../../platform/platform.fake';
@@ -17,7 +17,7 @@ import { PDF_BYTES } from './pdf-test-doubles';
 export const HOME_ROUTE = '/home';
 
 export function mountPdfActivity(documents: readonly PdfDocumentConfig[], { pageCount = 2 } = {}) {
-  const config = new PdfActivityConfig(pdfConfig().fields, new PdfDocumentSource(documents));
+  const config = pdfConfig().copyWith({ documentSource: new PdfDocumentSource(documents) });
   const files = documents.map((document) => document.assetPath);
   return { ...mountPdfScreen(<PdfActivityScreen config={config} />, { pageCount, files }), config };
 }

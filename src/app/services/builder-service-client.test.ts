@@ -10,7 +10,7 @@ import {
   signEventPayload,
 } from './builder-service-client';
 
-const SETTINGS = new BuilderServiceSettings('https://builder.example:8443', 'app-uuid', 'deadbeef');
+const SETTINGS = new BuilderServiceSettings({ baseAddress: 'https://builder.example:8443', appId: 'app-uuid', signingKey: 'deadbeef' });
 
 function reply(body: string, status = 200): Response {
   return new Response(body, { status });
