@@ -86,7 +86,10 @@ export abstract class ActivityConfig extends ValueRecord implements ActivityConf
     this.interstitialPlacements = fields.interstitialPlacements;
   }
 
-  /** A copy of this record with some fields changed; screens make these for themselves. */
+  /**
+   * A copy of this record, of the same kind, with some fields changed; screens make
+   * these for themselves. Every kind's constructor takes its fields as one object.
+   */
   copyWith(changes: Partial<FieldsOf<this>>): this {
     const Kind = this.constructor as new (fields: FieldsOf<this>) => this;
     return new Kind({ ...this, ...changes });
