@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { aboutConfig, pdfConfig } from '../config/app-config';
-import { BannerAdUnit } from '../config/model';
+import { BannerAdUnit, type ActivityConfig } from '../config/model';
 import { fakePlatform } from '../platform/platform.fake';
 import { PlatformProvider } from '../platform/PlatformProvider';
 import { BannerSlot } from './BannerArea';
@@ -9,7 +9,7 @@ import { ServicesProvider } from './services/AppServices';
 import { BannerRegistry } from './services/banner-registry';
 import { ProviderRegistry } from './services/provider-registry';
 
-function mount(config = pdfConfig(), unitIds = ['one', 'two']) {
+function mount(config: ActivityConfig = pdfConfig(), unitIds = ['one', 'two']) {
   const platform = fakePlatform();
   const banners = new BannerRegistry();
   banners.units.push(...unitIds.map((id) => new BannerAdUnit(id)));

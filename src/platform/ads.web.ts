@@ -38,22 +38,44 @@ function drawInterstitial(doc: Document, unitId: string, onClose: () => void): H
   overlay.setAttribute('aria-modal', 'true');
   overlay.setAttribute('aria-label', 'Test interstitial');
   overlay.dataset.testid = 'test-interstitial';
-  overlay.style.cssText =
-    'position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
-    'gap:12px;background:#202124;color:#fff;font:16px/1.4 Roboto,sans-serif;text-align:center;padding:24px';
+  Object.assign(overlay.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483000',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '12px',
+    padding: '24px',
+    background: '#202124',
+    color: '#fff',
+    fontFamily: 'Roboto, sans-serif',
+    textAlign: 'center',
+  });
   const label = doc.createElement('div');
   label.textContent = 'Test Ad';
-  label.style.cssText = 'font-size:28px;font-weight:500';
+  Object.assign(label.style, { fontSize: '28px', fontWeight: '500' });
   const detail = doc.createElement('div');
   detail.textContent = `Interstitial ${unitId}`;
-  detail.style.cssText = 'opacity:.7;font-size:13px;word-break:break-all';
+  Object.assign(detail.style, { opacity: '0.7', fontSize: '13px', wordBreak: 'break-all' });
   const close = doc.createElement('button');
   close.type = 'button';
   close.textContent = '✕';
   close.setAttribute('aria-label', 'Close ad');
-  close.style.cssText =
-    'position:absolute;top:calc(12px + env(safe-area-inset-top));right:12px;width:40px;height:40px;border-radius:20px;' +
-    'border:0;background:#fff;color:#202124;font-size:20px;cursor:pointer';
+  Object.assign(close.style, {
+    position: 'absolute',
+    top: 'calc(12px + env(safe-area-inset-top))',
+    right: '12px',
+    width: '40px',
+    height: '40px',
+    borderRadius: '20px',
+    border: '0',
+    background: '#fff',
+    color: '#202124',
+    fontSize: '20px',
+    cursor: 'pointer',
+  });
   close.addEventListener('click', onClose);
   overlay.append(close, label, detail);
   doc.body.append(overlay);
@@ -67,9 +89,20 @@ function drawBanner(doc: Document, container: HTMLElement, unitId: string, width
   banner.setAttribute('aria-label', 'Test banner');
   banner.dataset.testid = 'test-banner';
   banner.title = unitId;
-  banner.style.cssText =
-    `width:${width}px;height:${height}px;box-sizing:border-box;display:flex;align-items:center;justify-content:center;gap:8px;` +
-    'background:#e8f0fe;color:#174ea6;border:1px solid #174ea6;font:500 14px Roboto,sans-serif';
+  Object.assign(banner.style, {
+    width: `${width}px`,
+    height: `${height}px`,
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: '#e8f0fe',
+    color: '#174ea6',
+    border: '1px solid #174ea6',
+    fontFamily: 'Roboto, sans-serif',
+    fontSize: '14px',
+    fontWeight: '500',
+  });
   banner.textContent = `Test Ad · ${width}x${height}`;
   container.replaceChildren(banner);
   return banner;

@@ -105,20 +105,20 @@ describe('bootstrapServices', () => {
 
   // Each row: the platform and what the bootstrap must have done, in order.
   const platforms = [
-    { name: 'Android below SDK level 20 starts no ads', os: 'android', sdk: 19, units: 'all', order: [], providers: 0 },
-    { name: 'Android at SDK level 20 starts ads', os: 'android', sdk: 20, units: 'all', order: ['initialize'], providers: 2 },
-    { name: 'iOS asks for tracking before the ads SDK starts', os: 'ios', units: 'all', order: ['tracking', 'initialize'], providers: 2 },
-    { name: 'iOS without ad units asks nothing', os: 'ios', units: 'none', order: [], providers: 0 },
-    { name: 'the web starts ads without asking', os: 'web', units: 'all', order: ['initialize'], providers: 2 },
-  ] satisfies readonly (Options & { name: string; order: string[]; providers: number })[];
+    { name: 'Android below SDK level 20 starts no ads', os: 'android', sdk: 19, units: 'all', order: [], providers: 0, loads: 0 },
+    { name: 'Android at SDK level 20 starts ads', os: 'android', sdk: 20, units: 'all', order: ['initialize'], providers: 2, loads: 1 },
+    { name: 'iOS asks for tracking before the ads SDK starts', os: 'ios', units: 'all', order: ['tracking', 'initialize'], providers: 2, loads: 1 },
+    { name: 'iOS without ad units asks nothing', os: 'ios', units: 'none', order: [], providers: 0, loads: 0 },
+    { name: 'the web starts ads without asking', os: 'web', units: 'all', order: ['initialize'], providers: 2, loads: 1 },
+  ] satisfies readonly (Options & { name: string; order: string[]; providers: number; loads: number })[];
 
-  it.each(platforms)('$name; the builder service is pinged either way', async ({ os, sdk, units, order, providers }) => {
+  it.each(platforms)('$name; the builder service is pinged either way', async ({ os, sdk, units, order, providers, loads }) => {
     const s = setUp({ os, sdk, units });
     await s.run();
     expect(s.pings).toHaveLength(1);
     expect(s.order).toEqual(order);
     expect(s.registry.providers).toHaveLength(providers);
-    if (providers === 0) expect(s.ads.loads()).toEqual([]);
+    expect(s.ads.loads()).toHaveLength(loads);
   });
 
   it('starts ads on iOS even when tracking is refused', async () => {

@@ -11,14 +11,20 @@ function withPlacements(activity: ActivityConfig, interstitialPlacements: string
   return Object.assign(Object.create(Object.getPrototypeOf(activity) as object) as ActivityConfig, activity, { interstitialPlacements });
 }
 
-function switches(overrides: Partial<AdsSwitches> = {}): AdsSwitches & { reports: number } {
-  const client = {
+interface Switches extends AdsSwitches {
+  adsAllowed: boolean;
+  networkAllowed: Map<string, boolean>;
+  reports: number;
+}
+
+function switches(overrides: Partial<AdsSwitches> = {}): Switches {
+  const client: Switches = {
     reports: 0,
     adsAllowed: true,
     networkAllowed: new Map<string, boolean>(),
     reportAdImpression: async () => void client.reports++,
     ...overrides,
-  };
+  } as Switches;
   return client;
 }
 
@@ -155,10 +161,16 @@ describe('InterstitialScheduler', () => {
     {
       name: 'the SDK reports a failed show',
       fail: (s: ReturnType<typeof setUp>) => s.ads.emit('interstitialFailedToShow', { adId: s.shownAds()[0]!, error: { code: 1, message: 'x' } }),
+      early: ['open'],
     },
-    { name: 'the show call fails without an event', before: (s: ReturnType<typeof setUp>) => (s.ads.rejectNext.showInterstitial = new Error('gone')) },
-    { name: 'the show never starts', before: (s: ReturnType<typeof setUp>) => (s.ads.showOutcome = 'manual'), wait: SHOW_START_LIMIT_MS },
-  ])('lets the navigation go on and reloads the unit when $name', async ({ before, fail, wait }) => {
+    {
+      name: 'the show call fails without an event',
+      before: (s: ReturnType<typeof setUp>) => (s.ads.rejectNext.showInterstitial = new Error('gone')),
+      early: ['open'],
+    },
+    // Until the limit the ad may still come up, so the navigation waits.
+    { name: 'the show never starts', before: (s: ReturnType<typeof setUp>) => (s.ads.showOutcome = 'manual'), wait: SHOW_START_LIMIT_MS, early: [] },
+  ])('lets the navigation go on and reloads the unit when $name', async ({ before, fail, wait, early }) => {
     const s = setUp(['A']);
     s.start();
     await vi.advanceTimersByTimeAsync(0);
@@ -166,7 +178,7 @@ describe('InterstitialScheduler', () => {
     expect(s.place()).toBe(true);
     fail?.(s);
     await vi.advanceTimersByTimeAsync(Math.max((wait ?? 0) - 1, 0));
-    if (wait) expect(s.navigations).toEqual([]);
+    expect(s.navigations).toEqual(early);
     await vi.advanceTimersByTimeAsync(1);
     expect(s.navigations).toEqual(['open']);
     expect(s.ads.loads()).toHaveLength(2);
