@@ -12,9 +12,19 @@ export interface BuilderService {
   reply: unknown;
 }
 
+/** How the browser's ads stand-in behaves (see src/platform/ads.web.ts). */
+export interface AdsStandInScript {
+  /** How many interstitial loads fail, counted from the first ("all": every one). */
+  failInterstitialLoads?: number | 'all';
+  loadDelayMs?: number;
+}
+
 interface Fixtures {
   builder: BuilderService;
   consoleErrors: string[];
+  /** By default every interstitial fails to load, so no ad interrupts a journey; banners load. */
+  adsStandIn: AdsStandInScript;
+  scriptAds: void;
 }
 
 /**
@@ -22,6 +32,15 @@ interface Fixtures {
  * the builder service, which answers from `builder.reply`. Console errors fail the test.
  */
 export const test = base.extend<Fixtures>({
+  adsStandIn: [{ failInterstitialLoads: 'all' }, { option: true }],
+  scriptAds: [
+    async ({ page, adsStandIn }, use) => {
+      // The stand-in appends the name of every event it sends to `events`.
+      await page.addInitScript((script) => (window.__adsStandIn = { ...script, events: [] }), adsStandIn);
+      await use();
+    },
+    { auto: true },
+  ],
   builder: async ({ page }, use) => {
     const builder: BuilderService = { requests: [], reply: {} };
     await page.route(
