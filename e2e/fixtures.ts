@@ -1,4 +1,5 @@
 import { test as base, expect, type Page, type Request } from '@playwright/test';
+import type { AdsStandInScript } from '../src/platform/ads.web';
 
 export const BUILDER_HOST = 'builder.test.example';
 export const DASHBOARD_ROUTE = '/dashboard_1621256989_de881aee40';
@@ -12,18 +13,11 @@ export interface BuilderService {
   reply: unknown;
 }
 
-/** How the browser's ads stand-in behaves (see src/platform/ads.web.ts). */
-export interface AdsStandInScript {
-  /** How many interstitial loads fail, counted from the first ("all": every one). */
-  failInterstitialLoads?: number | 'all';
-  loadDelayMs?: number;
-}
-
 interface Fixtures {
   builder: BuilderService;
   consoleErrors: string[];
   /** By default every interstitial fails to load, so no ad interrupts a journey; banners load. */
-  adsStandIn: AdsStandInScript;
+  adsStandIn: Omit<AdsStandInScript, 'events'>;
   scriptAds: void;
 }
 
