@@ -1,4 +1,5 @@
 import { test as base, expect, type Page, type Request } from '@playwright/test';
+import type { AdsStandInScript } from '../src/platform/ads.web';
 
 export const BUILDER_HOST = 'builder.test.example';
 export const DASHBOARD_ROUTE = '/dashboard_1621256989_de881aee40';
@@ -15,6 +16,9 @@ export interface BuilderService {
 interface Fixtures {
   builder: BuilderService;
   consoleErrors: string[];
+  /** By default every interstitial fails to load, so no ad interrupts a journey; banners load. */
+  adsStandIn: Omit<AdsStandInScript, 'events'>;
+  scriptAds: void;
 }
 
 /**
@@ -22,6 +26,15 @@ interface Fixtures {
  * the builder service, which answers from `builder.reply`. Console errors fail the test.
  */
 export const test = base.extend<Fixtures>({
+  adsStandIn: [{ failInterstitialLoads: 'all' }, { option: true }],
+  scriptAds: [
+    async ({ page, adsStandIn }, use) => {
+      // The stand-in appends the name of every event it sends to `events`.
+      await page.addInitScript((script) => (window.__adsStandIn = { ...script, events: [] }), adsStandIn);
+      await use();
+    },
+    { auto: true },
+  ],
   builder: async ({ page }, use) => {
     const builder: BuilderService = { requests: [], reply: {} };
     await page.route(

@@ -2,6 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../config/model';
 import { useAppConfig } from './AppConfigContext';
+import { BannerSlot } from './BannerArea';
 import { cssColor } from './color';
 import { NavigationDrawer, useDrawerState } from './NavigationDrawer';
 import { ShellAppBar } from './ShellAppBar';
@@ -30,7 +31,8 @@ export function ScaffoldFrame({ config, renderBody }: ScaffoldFrameProps): React
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: cssColor(record.colors.canvas) }}
       >
         {renderBody(hasDrawer ? drawer.open : undefined)}
-        {/* The banner area sits here, at its content's height; with no banner registry yet it takes no space. */}
+        {/* The bottom area, at its content's height; none when the activity shows no banner. */}
+        <BannerSlot config={config} />
       </div>
       {hasDrawer && <NavigationDrawer menu={appConfig.drawerMenu} theme={record} open={drawer.isOpen} onClose={drawer.close} />}
     </ThemeProvider>

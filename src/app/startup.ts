@@ -1,6 +1,7 @@
 import type { AppConfig } from '../config/model';
 import type { Platform } from '../platform/index';
 import { AnalyticsSettings } from './services/analytics-settings';
+import { BannerRegistry } from './services/banner-registry';
 import type { BootstrapEnv } from './services/bootstrap';
 import type { BuilderServiceClient } from './services/builder-service-client';
 import { configureCrashScope, createErrorReporter, initCrashReporting } from './services/crash-reporting';
@@ -59,6 +60,7 @@ export function runGuarded(config: AppConfig, deps: StartupDeps): StartupHandle 
   const zoneHandler = createZoneHandler(reportError);
   if (deps.errorEvents) listenForUncaught(deps.errorEvents, zoneHandler);
   const registry = new ProviderRegistry({ reportError: (error) => zoneHandler(error) });
+  const banners = new BannerRegistry();
 
   let client: BuilderServiceClient | null = null;
   let viewStartedResolve: () => void = () => {};
@@ -72,7 +74,7 @@ export function runGuarded(config: AppConfig, deps: StartupDeps): StartupHandle 
         platform.log.dev('Firebase init(analytics) failed', { level: 0, name: '' });
         platform.log.dev(String(error), { level: 0, name: '' });
       });
-    deps.render({ registry, builderClient: client, reportError }, zoneHandler);
+    deps.render({ registry, builderClient: client, banners, reportError }, zoneHandler);
     viewStartedResolve();
   };
 
@@ -81,7 +83,7 @@ export function runGuarded(config: AppConfig, deps: StartupDeps): StartupHandle 
     if (ran) return;
     ran = true;
     deps
-      .bootstrap(config, { platform, onClient: (created) => (client = created) })
+      .bootstrap(config, { platform, registry, banners, onClient: (created) => (client = created) })
       .catch((error: unknown) => zoneHandler(error))
       // The app must not stay on the launch screen because a service failed to start.
       .finally(startAppView);

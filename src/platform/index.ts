@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import type { AdsPort } from './ads';
+import { createLazyAds } from './ads.lazy';
 import type { AnalyticsPort } from './analytics';
 import { createAnalyticsStandIn } from './analytics';
 import type { AppLifecyclePort } from './app-lifecycle';
@@ -45,6 +47,8 @@ export interface Platform {
   readonly systemBars: SystemBarsPort;
   readonly crash: CrashReportingPort;
   readonly analytics: AnalyticsPort;
+  /** The ads SDK; the plug-in, or in a browser a stand-in, is loaded on first use. */
+  readonly ads: AdsPort;
   /** The app's bundled asset files. */
   readonly assets: AssetBundlePort;
   /** PDF documents ("pdf_render"); pdf.js itself is loaded on first use. */
@@ -77,6 +81,9 @@ export function createPlatform(): Platform {
     systemBars: createSystemBars(native),
     crash: createSentryCrashReporting(),
     analytics: createAnalyticsStandIn(),
+    ads: createLazyAds(async () =>
+      native ? (await import('./ads.capacitor')).createCapacitorAds : (await import('./ads.web')).createWebAds(),
+    ),
     assets,
     pdfRenderer: createLazyPdfRenderer(),
     network: createNetwork(),

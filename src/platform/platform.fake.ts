@@ -1,3 +1,4 @@
+import { fakeAds } from './ads.fake';
 import type { AppLifecycleEvent, AppLifecyclePort } from './app-lifecycle';
 import { fakeAssetBundle } from './asset-bundle.fake';
 import { fakeNetwork } from './network.fake';
@@ -85,6 +86,7 @@ export interface FakePlatform extends Platform {
   orientation: Platform['orientation'] & { calls: (readonly DeviceOrientation[])[] };
   systemBars: Platform['systemBars'] & { calls: { top: boolean; bottom: boolean }[] };
   analytics: Platform['analytics'] & { failWith: unknown; starts: number };
+  ads: ReturnType<typeof fakeAds>;
   device: Platform['device'] & { info: DeviceInfo };
   assets: ReturnType<typeof fakeAssetBundle>;
   pdfRenderer: ReturnType<typeof fakePdfRenderer>;
@@ -121,6 +123,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     systemBars: { calls: barCalls, setVisible: async (options) => void barCalls.push(options) },
     crash: fakeCrashReporting(),
     analytics,
+    ads: fakeAds(),
     assets: fakeAssetBundle(),
     pdfRenderer: fakePdfRenderer(),
     network: fakeNetwork(),
