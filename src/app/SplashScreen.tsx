@@ -5,7 +5,7 @@ import { useNavigator } from '../platform/NavigatorView';
 import { usePlatform } from '../platform/PlatformProvider';
 import { cssColor } from './color';
 import { useServices } from './services/AppServices';
-import { randomInRange } from './services/builder-service-client';
+import { randomInRange } from './random-in-range';
 import { SplashTimer, splashFocalAlignment, type Size } from './splash-timer';
 
 export interface SplashScreenProps {
