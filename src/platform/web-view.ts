@@ -26,9 +26,6 @@ export interface WebViewController {
 
 export interface PageFailure {
   readonly url: string;
-  /** An HTTP status, or a negative code of our own when the link cannot be loaded at all. */
-  readonly code: number;
-  readonly message: string;
 }
 
 export interface WebViewProps {
@@ -47,6 +44,3 @@ export interface WebViewProps {
 }
 
 export type WebViewComponent = ComponentType<WebViewProps>;
-
-/** Codes of pages that fail without a server's answer. */
-export const UNSUPPORTED_URL = -10;
