@@ -1,7 +1,7 @@
 // A frame for FrameSession in tests: jsdom frames do not navigate, so this one
 // records where it is sent and loads a document of the test's choosing.
 import { vi } from 'vitest';
-import { PullToRefresh } from './pull-to-refresh';
+import { PullToRefreshHandle } from './pull-to-refresh-handle';
 import type { NavigationAnswer, NavigationRequest, PageFailure, WebViewProps } from './web-view';
 import { FrameSession } from './web-view.frame';
 
@@ -42,7 +42,7 @@ export function recordingProps(answer: () => NavigationAnswer | Promise<Navigati
   const props: WebViewProps = {
     initialAsset: '',
     title: 'page',
-    pullToRefresh: new PullToRefresh(() => events.push('refresh')),
+    pullToRefresh: new PullToRefreshHandle(() => events.push('refresh')),
     onNavigationRequest: (request) => {
       requests.push(request);
       return answer();

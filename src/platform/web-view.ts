@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { PullToRefresh } from './pull-to-refresh';
+import type { PullToRefreshHandle } from './pull-to-refresh-handle';
 
 export type NavigationAnswer = 'allow' | 'cancel';
 
@@ -33,7 +33,7 @@ export interface WebViewProps {
   initialAsset: string;
   /** What assistive technology calls the view. */
   title: string;
-  pullToRefresh: PullToRefresh;
+  pullToRefresh: PullToRefreshHandle;
   /** Offered every navigation the page starts (links, forms, scripts, new windows). */
   onNavigationRequest(request: NavigationRequest): NavigationAnswer | Promise<NavigationAnswer>;
   onCreated(controller: WebViewController): void;

@@ -1,4 +1,4 @@
-import { PullToRefresh } from '../../platform/pull-to-refresh';
+import { PullToRefreshHandle } from '../../platform/pull-to-refresh-handle';
 import { StateHolder } from '../../platform/state-holder';
 import { ValueRecord } from '../../platform/value-equality';
 import type { WebViewController } from '../../platform/web-view';
@@ -12,12 +12,12 @@ export class WebPageLoadedState extends WebPageState {}
 /** The load state of one custom page screen, and its web view's handle once created. */
 export class WebPageController extends StateHolder<WebPageState> {
   #webView: WebViewController | null = null;
-  readonly pullToRefresh: PullToRefresh;
+  readonly pullToRefresh: PullToRefreshHandle;
 
   constructor() {
     super(new WebPageInitialState());
     // A pull before the web view exists has nothing to reload.
-    this.pullToRefresh = new PullToRefresh(() => void this.#webView?.reload());
+    this.pullToRefresh = new PullToRefreshHandle(() => void this.#webView?.reload());
   }
 
   get webView(): WebViewController | null {
