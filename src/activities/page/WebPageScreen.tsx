@@ -7,7 +7,7 @@ import { useNavigator, useRoute } from '../../platform/NavigatorView';
 import { usePlatform } from '../../platform/PlatformProvider';
 import type { NavigationRequest, PageFailure } from '../../platform/web-view';
 import { errorPageAsset, isErrorPageUrl } from './error-page';
-import { answerNavigation } from './link-navigation';
+import { answerNavigation } from './answer-navigation';
 import { WebPageController } from './web-page-controller';
 
 /** A custom page: a bundled HTML file in a web view, its links decided by the app. */
