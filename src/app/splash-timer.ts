@@ -24,10 +24,6 @@ export class SplashTimer {
     }, remaining);
   }
 
-  get isArmed(): boolean {
-    return this.#timer !== null;
-  }
-
   /** The splash went away: a pending timer must not act on it. */
   dispose(): void {
     this.#disposed = true;
