@@ -1,9 +1,12 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { CUSTOM_PAGE_ROUTE, PDF_ROUTE, expect, openDashboard, test } from './fixtures';
 import { recordOpenedLinks } from './opened-links';
 
 const PAGE_TITLE = 'ما هي طريقة Zarvelin؟';
 const ERROR_PAGE = 'downloaded_assets/builder_error_page.html';
+/** The links that exercise the web view's rules live in a page only these tests load. */
+const LINK_RULES_PAGE = readFileSync(new URL('./pages/link-rules.html', import.meta.url));
 
 const top = (page: Page) => page.locator('.app-page:last-child');
 const topFrame = (page: Page) => page.frameLocator('.app-page:last-child iframe');
@@ -13,11 +16,17 @@ const shownFile = (page: Page) =>
     .locator('iframe')
     .evaluate((frame) => (frame as HTMLIFrameElement).contentWindow?.location.pathname.replace(/^\//, '') ?? '');
 
-async function openCustomPage(page: Page, builder: Parameters<typeof openDashboard>[1]) {
+/** Opens the custom page; with `linkRules`, the web view is served the test page in place of the shipped one. */
+async function openCustomPage(page: Page, builder: Parameters<typeof openDashboard>[1], { linkRules = false } = {}) {
+  if (linkRules) {
+    await page.route(`**/downloaded_assets${CUSTOM_PAGE_ROUTE}/index.html`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: LINK_RULES_PAGE }),
+    );
+  }
   await openDashboard(page, builder);
   await page.getByRole('button', { name: PAGE_TITLE }).tap();
   await expect(page.locator(`.app-page:last-child[data-route="${CUSTOM_PAGE_ROUTE}"]`)).toBeVisible();
-  await expect(topFrame(page).locator('#link-pdf')).toBeVisible();
+  await expect(topFrame(page).locator(linkRules ? '#link-missing' : '#link-pdf')).toBeVisible();
 }
 
 test.describe('custom page', () => {
@@ -76,9 +85,9 @@ test.describe('custom page', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('outside links reach the opener and the app stays where it was', async ({ page, builder, consoleErrors }) => {
+  test('outside links reach the opener, a link to no activity does nothing, and the app stays where it was', async ({ page, builder, consoleErrors }) => {
     const opened = await recordOpenedLinks(page);
-    await openCustomPage(page, builder);
+    await openCustomPage(page, builder, { linkRules: true });
     const first = await shownFile(page);
     const hrefs: string[] = [];
     for (const id of ['link-http', 'link-https', 'link-https-upper', 'link-mailto', 'link-tel', 'link-sms']) {
@@ -88,6 +97,7 @@ test.describe('custom page', () => {
     }
     // Each link as the page writes it, capitals and all.
     await expect.poll(opened).toEqual(hrefs);
+    await topFrame(page).locator('#link-unknown-route').click();
     await expect(page.locator('.app-page')).toHaveCount(2);
     expect(await shownFile(page)).toBe(first);
     expect(consoleErrors).toEqual([]);
@@ -115,22 +125,40 @@ test.describe('custom page', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a link to a missing file shows the builder’s error page, and back leaves it', async ({ page, builder }) => {
+  test('a link to a missing file, or out of the page’s folder, shows the builder’s error page in a new screen, and back leaves it', async ({ page, builder }) => {
     const errors: string[] = [];
     page.on('console', (message) => {
       // The browser itself logs the missing file's 404; nothing else may show up.
       if (message.type() === 'error' && !message.text().includes('status of 404')) errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(String(error)));
-    await openCustomPage(page, builder);
+    await openCustomPage(page, builder, { linkRules: true });
     const before = await page.locator('.app-page').count();
-    await topFrame(page).locator('#link-missing').click();
-    await expect.poll(() => shownFile(page)).toBe(ERROR_PAGE);
-    await expect(topFrame(page).locator('body')).not.toBeEmpty();
-    await page.screenshot({ path: 'e2e/output/error-page.png' });
-    await top(page).getByRole('button', { name: 'Back' }).click();
-    await expect(topFrame(page).locator('#link-missing')).toBeVisible();
-    await expect(page.locator('.app-page')).toHaveCount(before);
+    for (const id of ['link-missing', 'link-traversal']) {
+      await topFrame(page).locator(`#${id}`).click();
+      await expect(page.locator('.app-page')).toHaveCount(before + 1);
+      await expect.poll(() => shownFile(page)).toBe(ERROR_PAGE);
+      await expect(topFrame(page).locator('body')).not.toBeEmpty();
+      if (id === 'link-missing') await page.screenshot({ path: 'e2e/output/error-page.png' });
+      await top(page).getByRole('button', { name: 'Back' }).click();
+      await expect(topFrame(page).locator(`#${id}`)).toBeVisible();
+      await expect(page.locator('.app-page')).toHaveCount(before);
+    }
     expect(errors).toEqual([]);
+  });
+
+  test('a link the web view cannot show (an app link in capitals, a hostile scheme) ends on the error page, and back returns to the page', async ({ page, builder, consoleErrors }) => {
+    await openCustomPage(page, builder, { linkRules: true });
+    const first = await shownFile(page);
+    for (const id of ['link-app-upper', 'link-javascript', 'link-data']) {
+      await topFrame(page).locator(`#${id}`).click();
+      await expect.poll(() => shownFile(page)).toBe(ERROR_PAGE);
+      await expect(page.locator('.app-page')).toHaveCount(2);
+      await top(page).getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => shownFile(page)).toBe(first);
+      await expect(topFrame(page).locator(`#${id}`)).toBeVisible();
+      await expect(page.locator('.app-page')).toHaveCount(2);
+    }
+    expect(consoleErrors).toEqual([]);
   });
 });

@@ -24,24 +24,30 @@
  *   splash_1662029588728.png                                  splash background, 1512x2688
  *   file_1626933746346.png                                    splash logo, 240x240
  *   builder_error_page.html                                   the builder's error page
+ *
+ * and, outside public/, the page that only the end-to-end tests load:
+ *   e2e/pages/link-rules.html                                 the links that exercise the web view's rules
  */
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { errorHtml, indexHtml, page2Html } from './assets/html-pages.mjs';
+import { errorHtml, indexHtml, linkRulesHtml, page2Html } from './assets/html-pages.mjs';
 import { renderImages } from './assets/images.mjs';
 import { makeBook } from './assets/make-book.mjs';
-import { ASSETS } from './assets/paths.mjs';
+import { ASSETS, TEST_PAGES } from './assets/paths.mjs';
 import { verifyAssets } from './assets/verify.mjs';
 
-const PUBLIC = fileURLToPath(new URL('../public', import.meta.url));
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const PUBLIC = `${ROOT}public`;
 
-async function write(asset, data) {
-  const path = `${PUBLIC}/${asset}`;
+async function writeFrom(root, file, data) {
+  const path = `${root}${file}`;
   await mkdir(dirname(path), { recursive: true });
   await writeFile(path, data);
-  console.log(`wrote public/${asset}`);
+  console.log(`wrote ${path.slice(ROOT.length)}`);
 }
+
+const write = (asset, data) => writeFrom(`${PUBLIC}/`, asset, data);
 
 const parts = process.argv.slice(2);
 const wants = (part) => parts.length === 0 || parts.includes(part);
@@ -55,12 +61,13 @@ if (wants('html')) {
   await write(ASSETS.customPage, indexHtml());
   await write(ASSETS.customPage2, page2Html());
   await write(ASSETS.errorPage, errorHtml());
+  await writeFrom(ROOT, TEST_PAGES.linkRules, linkRulesHtml());
 }
 if (wants('images')) {
   const images = await renderImages();
   for (const [key, bytes] of Object.entries(images)) await write(ASSETS[key], bytes);
 }
 
-const { report, sizes } = await verifyAssets(PUBLIC);
+const { report, sizes } = await verifyAssets(PUBLIC, ROOT);
 console.log(`checked: book ${report.book.pages} pages; links: index ${report.index}, page2 ${report.page2}`);
 for (const [asset, size] of Object.entries(sizes)) console.log(`${String(size).padStart(9)}  public/${asset}`);

@@ -1,7 +1,9 @@
 /**
- * The custom page's HTML files (index.html, page2.html) and the builder's error
- * page. Each is self-contained: inline style, no script, no outside resources,
- * and a Content-Security-Policy meta tag that forbids script.
+ * The custom page's HTML files (index.html, page2.html), the builder's error
+ * page, and a page that only the end-to-end tests load, with the links that
+ * exercise the web view's rules. Each is self-contained: inline style, no
+ * script, no outside resources, and a Content-Security-Policy meta tag that
+ * forbids script.
  *
  * Every link a test needs has a stable id. The app links follow the web view's link rules:
  * "kestrunV3://" or "kestrunv3://", the route without its leading "/", and an
@@ -16,17 +18,29 @@ export const INDEX_LINKS = [
   ['link-pdf', `kestrunv3://${seg(ROUTES.pdf)}`, 'افتح كتاب الشرح', 'كتاب طريقة Zarvelin بصيغة PDF داخل التطبيق', 'app'],
   ['link-page2', `kestrunV3://${seg(ROUTES.customPage)}/page2.html`, 'أمثلة من الدروس', 'الصفحة الثانية من هذا الشرح', 'app'],
   ['link-dashboard', `kestrunV3://${seg(ROUTES.dashboard)}`, 'الصفحة الرئيسية', 'العودة إلى لوحة التطبيق', 'app'],
-  ['link-self', `kestrunV3://${seg(ROUTES.customPage)}`, 'افتح هذا الشرح من جديد', 'الصفحة الأولى من هذا الشرح في شاشة جديدة', 'app'],
   ['link-about', `kestrunV3://${seg(ROUTES.about)}`, 'عن التطبيق', 'صفحة المعلومات داخل التطبيق', 'app'],
-  ['link-missing', `kestrunV3://${seg(ROUTES.customPage)}/missing-page.html`, 'صفحة غير موجودة', 'رابط تجريبي إلى ملف غير موجود: تظهر صفحة الخطأ', 'app'],
-  ['link-unknown-route', 'kestrunV3://nowhere_0000000000_0000000000', 'نشاط غير موجود', 'رابط تجريبي إلى نشاط ليس في التطبيق: لا يحدث شيء', 'app'],
-  ['link-https', 'https://www.example.org/zarvelin/method', 'موقع الطريقة', 'يفتح في المتصفح', 'out'],
-  ['link-http', 'http://example.com/zarvelin', 'مقالات عن القراءة', 'يفتح في المتصفح', 'out'],
-  ['link-https-upper', 'HTTPS://EXAMPLE.ORG/ZARVELIN', 'نسخة الموقع القديمة', 'رابط مكتوب بحروف كبيرة، يفتح في المتصفح', 'out'],
-  ['link-mailto', 'mailto:hello@example.com?subject=Zarvelin', 'راسلنا', 'يفتح تطبيق البريد', 'out'],
-  ['link-tel', 'tel:+15555550123', 'اتصل بنا', 'يفتح تطبيق الهاتف', 'out'],
-  ['link-sms', 'sms:+15555550123', 'أرسل رسالة قصيرة', 'يفتح تطبيق الرسائل', 'out'],
   ['link-store', 'market://details?id=com.brenvask.zarvelinoffline', 'قيّم التطبيق في المتجر', 'يفتح صفحة التطبيق في متجر التطبيقات', 'out'],
+  ['link-mailto', 'mailto:hello@example.com?subject=Zarvelin', 'راسلنا', 'يفتح تطبيق البريد', 'out'],
+];
+
+/**
+ * The links of the test page: each exercises one of the web view's rules (a
+ * missing file, a path out of the folder, an activity the app lacks, schemes
+ * in capitals, hostile schemes, every kind of outside link).
+ */
+export const RULE_LINKS = [
+  ['link-missing', `kestrunV3://${seg(ROUTES.customPage)}/missing-page.html`, 'ملف غير موجود', 'تظهر صفحة الخطأ في شاشة جديدة', 'app'],
+  ['link-traversal', `kestrunV3://${seg(ROUTES.customPage)}/../../index.html`, 'مسار يخرج من المجلد', 'تظهر صفحة الخطأ في شاشة جديدة', 'app'],
+  ['link-unknown-route', 'kestrunV3://nowhere_0000000000_0000000000', 'نشاط غير موجود', 'لا يحدث شيء', 'app'],
+  ['link-app-upper', `KESTRUNV3://${seg(ROUTES.dashboard)}`, 'رابط التطبيق بحروف كبيرة', 'ليس رابط تطبيق: تظهر صفحة الخطأ', 'odd'],
+  ['link-javascript', 'javascript:void(0)', 'رابط javascript', 'لا يعمل في الصفحة: تظهر صفحة الخطأ', 'odd'],
+  ['link-data', 'data:text/plain,Zarvelin', 'رابط data', 'لا يعمل في الصفحة: تظهر صفحة الخطأ', 'odd'],
+  ['link-https', 'https://www.example.org/zarvelin/method', 'رابط آمن', 'يفتح في المتصفح', 'out'],
+  ['link-http', 'http://example.com/zarvelin', 'رابط', 'يفتح في المتصفح', 'out'],
+  ['link-https-upper', 'HTTPS://EXAMPLE.ORG/ZARVELIN', 'رابط بحروف كبيرة', 'يفتح في المتصفح', 'out'],
+  ['link-mailto', 'mailto:hello@example.com?subject=Zarvelin', 'بريد', 'يفتح تطبيق البريد', 'out'],
+  ['link-tel', 'tel:+15555550123', 'هاتف', 'يفتح تطبيق الهاتف', 'out'],
+  ['link-sms', 'sms:+15555550123', 'رسالة قصيرة', 'يفتح تطبيق الرسائل', 'out'],
 ];
 
 /** The links of page2.html. */
@@ -119,7 +133,9 @@ function linkList(links) {
     const items = links.filter((l) => l[4] === group);
     return items.length ? `    <h3>${title}</h3>\n    <ul>\n${items.map(item).join('\n')}\n    </ul>` : '';
   };
-  return [section('داخل التطبيق', 'app'), section('في هذا الشرح', 'local'), section('خارج التطبيق', 'out')].filter(Boolean).join('\n');
+  return [section('داخل التطبيق', 'app'), section('في هذا الشرح', 'local'), section('روابط لا تفتح', 'odd'), section('خارج التطبيق', 'out')]
+    .filter(Boolean)
+    .join('\n');
 }
 
 export function indexHtml() {
@@ -217,6 +233,21 @@ ${linkList(PAGE2_LINKS)}
   </nav>
 </main>
 <footer>الصفحة الثانية من شرح طريقة <span class="latin">Zarvelin</span>.</footer>
+`,
+  });
+}
+
+/** The page with the rule links; the end-to-end tests serve it in place of index.html. */
+export function linkRulesHtml() {
+  return document({
+    title: 'روابط الاختبار',
+    body: `
+<main>
+  <h2>روابط الاختبار</h2>
+  <nav class="links">
+${linkList(RULE_LINKS)}
+  </nav>
+</main>
 `,
   });
 }

@@ -22,6 +22,11 @@ export const ASSETS = {
   errorPage: 'downloaded_assets/builder_error_page.html',
 };
 
+/** Pages that only the tests load, from the repository's root; never shipped. */
+export const TEST_PAGES = {
+  linkRules: 'e2e/pages/link-rules.html',
+};
+
 /** Image sizes in pixels. */
 export const IMAGE_SIZES = {
   pdfTile: { width: 720, height: 1080 }, // the PDF tile is 1.5 times as tall as wide

@@ -6,8 +6,8 @@
  */
 import { readFile, stat } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import { ASSETS, IMAGE_SIZES } from './paths.mjs';
-import { INDEX_LINKS, PAGE2_LINKS, PAGE_CSP } from './html-pages.mjs';
+import { ASSETS, IMAGE_SIZES, TEST_PAGES } from './paths.mjs';
+import { INDEX_LINKS, PAGE2_LINKS, PAGE_CSP, RULE_LINKS } from './html-pages.mjs';
 
 /** Width and height of a PNG (IHDR) or baseline/progressive JPEG (SOFn). */
 export function imageSize(bytes) {
@@ -58,12 +58,13 @@ async function verifyImage(path, key) {
   return size;
 }
 
-async function verifyHtml(path, links) {
+/** `hostileLinks`: the page links to "javascript:" on purpose (the test page only). */
+async function verifyHtml(path, links, { hostileLinks = false } = {}) {
   const html = await readFile(path, 'utf8');
   check(html.startsWith('<!DOCTYPE html>\n<html lang="ar" dir="rtl">'), `${path}: not an Arabic right-to-left page`);
   check(html.includes('<meta charset="utf-8">'), `${path}: no UTF-8 declaration`);
   check(html.includes(`<meta http-equiv="Content-Security-Policy" content="${PAGE_CSP}">`), `${path}: no CSP meta tag`);
-  check(!/<script|\son[a-z]+=|javascript:/i.test(html), `${path}: contains script`);
+  check(!/<script|\son[a-z]+=/i.test(html) && (hostileLinks || !/javascript:/i.test(html)), `${path}: contains script`);
   check(!/\ssrc(set)?=/i.test(html), `${path}: loads a resource`);
   check(!/<link\b|@import|url\(/i.test(html), `${path}: refers to an outside style or font`);
   for (const [id, href] of links) {
@@ -73,8 +74,8 @@ async function verifyHtml(path, links) {
   return links.length;
 }
 
-/** Verifies every asset under `root` (the public folder). */
-export async function verifyAssets(root) {
+/** Verifies every asset under `root` (the public folder), and the test pages under `repoRoot`. */
+export async function verifyAssets(root, repoRoot = `${root}/..`) {
   const p = (asset) => `${root}/${asset}`;
   const report = {};
   report.book = await verifyBook(p(ASSETS.book));
@@ -82,6 +83,13 @@ export async function verifyAssets(root) {
   report.index = await verifyHtml(p(ASSETS.customPage), INDEX_LINKS);
   report.page2 = await verifyHtml(p(ASSETS.customPage2), PAGE2_LINKS);
   report.error = await verifyHtml(p(ASSETS.errorPage), []);
+  report.linkRules = await verifyHtml(`${repoRoot}/${TEST_PAGES.linkRules}`, RULE_LINKS, { hostileLinks: true });
+  // What a reader of the app sees holds none of the test page's trial links.
+  const shipped = await readFile(p(ASSETS.customPage), 'utf8');
+  for (const [id, href] of RULE_LINKS) {
+    const genuine = INDEX_LINKS.some((link) => link[1] === href);
+    check(genuine || (!shipped.includes(`id="${id}"`) && !shipped.includes(`href="${href.replace(/&/g, '&amp;')}"`)), `index.html holds the test link ${id}`);
+  }
   const sizes = {};
   for (const asset of Object.values(ASSETS)) sizes[asset] = (await stat(p(asset))).size;
   check(sizes[ASSETS.book] < 1024 * 1024, 'the book is 1 MB or more');
@@ -91,7 +99,7 @@ export async function verifyAssets(root) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const root = fileURLToPath(new URL('../../public', import.meta.url));
-  const { report, sizes } = await verifyAssets(root);
+  const { report, sizes } = await verifyAssets(root, fileURLToPath(new URL('../..', import.meta.url)));
   console.log(JSON.stringify(report));
   for (const [asset, size] of Object.entries(sizes)) console.log(`${String(size).padStart(9)}  public/${asset}`);
 }

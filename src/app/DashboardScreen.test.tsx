@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { CUSTOM_PAGE_ROUTE, DASHBOARD_ROUTE, PDF_ROUTE } from '../config/app-config';
+import { CUSTOM_PAGE_ROUTE, DASHBOARD_ROUTE, drawerMenu, PDF_ROUTE } from '../config/app-config';
 import { mountShell } from './shell-harness';
 
 describe('DashboardScreen', () => {
@@ -93,17 +93,17 @@ describe('NavigationDrawer', () => {
 
   it('keeps one scroll position for the run, and opens again where it was left', async () => {
     const { config, top } = mountShell();
-    config.drawerMenu.scrollPosition.offset = 0;
     const list = within(openDrawer(top)).getByRole('list', { name: 'Zarvelin' });
     list.scrollTop = 40;
     fireEvent.scroll(list);
     expect(config.drawerMenu.scrollPosition.offset).toBe(40);
+    // Each mount has a menu of its own: the app's shared one is left for the next test as it was.
+    expect(drawerMenu().scrollPosition.offset).toBe(0);
     fireEvent.keyDown(list, { key: 'Escape' });
     await waitFor(() => expect(screen.queryByTestId('drawer-header')).toBeNull());
     // Each opening builds the list anew; it starts at the kept offset.
     const again = within(openDrawer(top)).getByRole('list', { name: 'Zarvelin' });
     expect(again).not.toBe(list);
     expect(again.scrollTop).toBe(40);
-    config.drawerMenu.scrollPosition.offset = 0;
   });
 });

@@ -4,7 +4,7 @@ import { usePlatform } from '../platform/PlatformProvider';
 import { useAppConfig } from './AppConfigContext';
 import { DashboardAppBar } from './DashboardAppBar';
 import { dashboardTiles } from './dashboard-tiles';
-import { ScaffoldFrame } from './HomeScaffold';
+import { ScaffoldFrame } from './ScaffoldFrame';
 import { TileGrid } from './TileGrid';
 
 export interface DashboardBodyProps {

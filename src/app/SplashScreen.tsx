@@ -5,8 +5,9 @@ import { useNavigator } from '../platform/NavigatorView';
 import { usePlatform } from '../platform/PlatformProvider';
 import { cssColor } from './color';
 import { useServices } from './services/AppServices';
-import { randomInRange } from './services/builder-service-client';
-import { SplashTimer, splashFocalAlignment, type Size } from './splash-timer';
+import { randomInRange } from './random-in-range';
+import { splashFocalAlignment, type Size } from './splash-focal-alignment';
+import { SplashTimer } from './splash-timer';
 
 export interface SplashScreenProps {
   settings: SplashSettings;
@@ -14,7 +15,8 @@ export interface SplashScreenProps {
   dashboard: ActivityConfig;
 }
 
-function useScreenSize(): [React.RefObject<HTMLDivElement | null>, Size | null] {
+/** The size of the element given the returned ref, kept up to date. */
+function useMeasuredSize(): [React.RefObject<HTMLDivElement | null>, Size | null] {
   const ref = useRef<HTMLDivElement | null>(null);
   const [size, setSize] = useState<Size | null>(null);
   useEffect(() => {
@@ -33,7 +35,7 @@ export function SplashScreen({ settings, dashboard }: SplashScreenProps): ReactN
   const navigator = useNavigator();
   const platform = usePlatform();
   const { registry, builderClient } = useServices();
-  const [ref, size] = useScreenSize();
+  const [ref, size] = useMeasuredSize();
 
   useEffect(() => {
     void platform.systemBars.setVisible({ top: false, bottom: false }).catch(() => {});

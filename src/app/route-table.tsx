@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PdfActivityScreen } from '../activities/pdf/PdfActivityScreen';
+import { PdfListScreen } from '../activities/pdf/PdfListScreen';
 import { WebPageScreen } from '../activities/page/WebPageScreen';
 import {
   AboutConfig,
@@ -9,6 +9,7 @@ import {
   type ActivityEntry,
   type AppConfig,
 } from '../config/model';
+import { settings } from '../config/settings';
 import type { RouteBuilder } from '../platform/navigator';
 import { AboutScreen } from './AboutScreen';
 import { DashboardScreen } from './DashboardScreen';
@@ -20,7 +21,7 @@ export const SPLASH_ROUTE = '/splash';
 export function buildScreen(entry: ActivityEntry, appConfig: AppConfig): ReactNode {
   const config = appConfig.entryFor(entry.config.route)?.config ?? entry.config;
   if (config instanceof DashboardConfig) return <DashboardScreen config={config} />;
-  if (config instanceof PdfActivityConfig) return <PdfActivityScreen config={config} />;
+  if (config instanceof PdfActivityConfig) return <PdfListScreen config={config} settings={settings} />;
   if (config instanceof CustomPageConfig) return <WebPageScreen config={config} />;
   if (config instanceof AboutConfig) return <AboutScreen config={config} />;
   throw new Error(`buildScreen: no screen for ${config.constructor.name} at ${config.route}`);

@@ -2,14 +2,19 @@
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { buildAppConfig } from '../config/app-config';
-import { AppConfig, type ActivityConfig } from '../config/model';
+import { AppConfig, DrawerMenu, ScrollPositionHolder, type ActivityConfig } from '../config/model';
 import { fakePlatform } from '../platform/platform.fake';
 import { AppRoot } from './AppRoot';
 import { ProviderRegistry, type PlacementProvider } from './services/provider-registry';
 
+/** The menu with a scroll position of its own, so that one test's scrolling never reaches the next. */
+function withOwnScrollPosition(menu: DrawerMenu): DrawerMenu {
+  return Object.assign(Object.create(DrawerMenu.prototype) as DrawerMenu, menu, { scrollPosition: new ScrollPositionHolder() });
+}
+
 export function mountShell() {
   const base = buildAppConfig();
-  const config = new AppConfig({ ...base, splashSettings: null });
+  const config = new AppConfig({ ...base, splashSettings: null, drawerMenu: withOwnScrollPosition(base.drawerMenu) });
   const platform = fakePlatform();
   const registry = new ProviderRegistry({ reportError: vi.fn() });
   const placements: string[] = [];

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SplashTimer, splashFocalAlignment } from './splash-timer';
+import { SplashTimer } from './splash-timer';
 
 describe('SplashTimer', () => {
   beforeEach(() => vi.useFakeTimers({ now: 1_000_000 }));
@@ -52,32 +52,5 @@ describe('SplashTimer', () => {
     vi.advanceTimersByTime(10_000);
     expect(finish).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
-  });
-});
-
-describe('splashFocalAlignment', () => {
-  const focal = (w: number, h: number) => splashFocalAlignment(2688, 1512, 756, 1820, { width: w, height: h });
-
-  it('on a screen of the image aspect, centres x and puts y about two thirds down', () => {
-    const { x, y } = focal(378, 672);
-    expect(x).toBeCloseTo(0, 10);
-    expect(y).toBeCloseTo(0.3541666, 6);
-  });
-
-  it('on a wider screen, moves by the cropped half and stays on screen', () => {
-    // Wider than the image: scaled height exceeds H, so the top is cropped.
-    const { x, y } = focal(1000, 1000);
-    const scale = 1000 / 1512;
-    const expectedY = 1820 * scale - (2688 * scale - 1000) / 2;
-    expect(x).toBeCloseTo(0, 10);
-    expect(y).toBeCloseTo((2 * expectedY) / 1000 - 1, 10);
-    expect(Math.abs(focal(3000, 100).y)).toBeLessThanOrEqual(1);
-  });
-
-  it('on a narrower screen, crops the sides and keeps the ring inside', () => {
-    const { x, y } = focal(300, 1000);
-    expect(x).toBeCloseTo(0, 10);
-    expect(y).toBeGreaterThan(0);
-    expect(y).toBeLessThanOrEqual(1);
   });
 });

@@ -1,18 +1,21 @@
 import { useEffect, type ReactNode } from 'react';
 import type { WebViewComponent, WebViewController, WebViewProps } from './web-view';
+import { WebViewHistory } from './web-view-history';
 
 /** A web view's history in memory: entries are asset paths. */
 export class FakeWebViewController implements WebViewController {
-  entries: string[] = [];
-  index = -1;
+  readonly history = new WebViewHistory();
   reloads = 0;
   /** Every asset loaded, in order (the first page included). */
   loads: string[] = [];
 
+  get index(): number {
+    return this.history.index;
+  }
+
   load(path: string): void {
     this.loads.push(path);
-    this.entries = [...this.entries.slice(0, this.index + 1), path];
-    this.index = this.entries.length - 1;
+    this.history.push(path);
   }
 
   async loadAsset({ path }: { path: string }): Promise<void> {
@@ -24,16 +27,15 @@ export class FakeWebViewController implements WebViewController {
   }
 
   async currentUrl(): Promise<{ url: string | null }> {
-    return { url: this.entries[this.index] ?? null };
+    return { url: this.history.current };
   }
 
   async canGoBackOrForward({ steps }: { steps: number }): Promise<{ value: boolean }> {
-    const target = this.index + steps;
-    return { value: target >= 0 && target < this.entries.length };
+    return { value: this.history.canMove(steps) };
   }
 
   async goBackOrForward({ steps }: { steps: number }): Promise<void> {
-    if ((await this.canGoBackOrForward({ steps })).value) this.index += steps;
+    this.history.move(steps);
   }
 }
 

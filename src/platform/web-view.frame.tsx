@@ -1,7 +1,10 @@
 import { CircularProgress } from '@mui/material';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useHolderState } from './state-holder';
-import { UNSUPPORTED_URL, type NavigationRequest, type WebViewComponent, type WebViewController, type WebViewProps } from './web-view';
+import type { NavigationRequest, WebViewComponent, WebViewController, WebViewProps } from './web-view';
+import { WebViewHistory } from './web-view-history';
+import { interceptNavigations } from './web-view-interception';
+import { listenForPull } from './web-view-pull-gesture';
 
 export interface FrameSessionOptions {
   frame: HTMLIFrameElement;
@@ -15,9 +18,6 @@ export interface FrameSessionOptions {
   props(): WebViewProps;
 }
 
-/** How far a pull from the top must travel before it refreshes. */
-const PULL_DISTANCE = 80;
-
 function withoutHash(url: string): string {
   const at = url.indexOf('#');
   return at < 0 ? url : url.slice(0, at);
@@ -29,26 +29,6 @@ function responseStatus(win: Window): number {
 }
 
 /**
- * A link with a scheme as the page writes it (the parsed form would lower-case
- * "kestrunV3:" and "HTTPS:"); a relative one resolved against the page.
- */
-function linkAsWritten(link: HTMLAnchorElement | HTMLAreaElement): string {
-  const written = link.getAttribute('href')?.trim() ?? '';
-  return /^[a-z][a-z\d+.-]*:/i.test(written) ? written : link.href;
-}
-
-/** The target of a form submission, as a plain GET would send it. */
-function submissionUrl(form: HTMLFormElement, submitter: HTMLElement | null): string {
-  const action = new URL(form.action || form.ownerDocument.location.href);
-  if (form.method.toLowerCase() !== 'get') return action.href;
-  const data = new FormData(form, submitter);
-  const query = new URLSearchParams();
-  for (const [key, value] of data) if (typeof value === 'string') query.append(key, value);
-  action.search = query.toString();
-  return action.href;
-}
-
-/**
  * A same-origin frame with a history of its own. The frame is always moved
  * with location.replace, so the browser's history never grows (the app keeps
  * one guard entry there for its back button), and every navigation the page
@@ -56,8 +36,7 @@ function submissionUrl(form: HTMLFormElement, submitter: HTMLElement | null): st
  */
 export class FrameSession implements WebViewController {
   readonly #options: FrameSessionOptions;
-  #entries: string[] = [];
-  #index = -1;
+  readonly #history = new WebViewHistory();
   /** Set while we move the frame ourselves, so our own navigations pass. */
   #navigating = false;
   #detachPage: (() => void) | null = null;
@@ -83,27 +62,25 @@ export class FrameSession implements WebViewController {
   }
 
   async reload(): Promise<void> {
-    const url = this.#entries[this.#index];
+    const url = this.#history.current;
     const win = this.#options.frame.contentWindow;
-    if (url === undefined || !win) return;
+    if (url === null || !win) return;
     if (!this.#isLoadable(url)) return this.#show(url);
     this.#options.props().onProgress(10);
     this.#move(() => win.location.reload());
   }
 
   async currentUrl(): Promise<{ url: string | null }> {
-    return { url: this.#entries[this.#index] ?? null };
+    return { url: this.#history.current };
   }
 
   async canGoBackOrForward({ steps }: { steps: number }): Promise<{ value: boolean }> {
-    const target = this.#index + steps;
-    return { value: Number.isInteger(steps) && target >= 0 && target < this.#entries.length };
+    return { value: this.#history.canMove(steps) };
   }
 
   async goBackOrForward({ steps }: { steps: number }): Promise<void> {
-    if (!(await this.canGoBackOrForward({ steps })).value) return;
-    this.#index += steps;
-    this.#show(this.#entries[this.#index] as string);
+    const url = this.#history.move(steps);
+    if (url !== null) this.#show(url);
   }
 
   /** A link is the app's own when it is on the app's origin. */
@@ -121,8 +98,7 @@ export class FrameSession implements WebViewController {
   }
 
   #push(url: string): void {
-    this.#entries = [...this.#entries.slice(0, this.#index + 1), url];
-    this.#index = this.#entries.length - 1;
+    this.#history.push(url);
     this.#show(url);
   }
 
@@ -133,7 +109,7 @@ export class FrameSession implements WebViewController {
     if (!this.#isLoadable(url) || !win) {
       // The frame may only show the app's own files; anything else fails as the web view would.
       queueMicrotask(() => {
-        if (!this.#disposed) props.onPageFailed({ url, code: UNSUPPORTED_URL, message: 'This address cannot be shown here' });
+        if (!this.#disposed) props.onPageFailed({ url });
       });
       return;
     }
@@ -170,18 +146,19 @@ export class FrameSession implements WebViewController {
     const { frame, appShellScript } = this.#options;
     const win = frame.contentWindow;
     const doc = frame.contentDocument;
-    if (!win || !doc || this.#index < 0) return;
+    const shown = this.#history.current;
+    if (!win || !doc || shown === null) return;
     const url = win.location.href;
     // The frame's first, empty document.
-    if (url === 'about:blank' && this.#entries[this.#index] !== 'about:blank') return;
-    if (withoutHash(url) !== withoutHash(this.#entries[this.#index] ?? '')) this.#entries[this.#index] = url;
+    if (url === 'about:blank' && shown !== 'about:blank') return;
+    if (withoutHash(url) !== withoutHash(shown)) this.#history.replaceCurrent(url);
     this.#detachPage?.();
     this.#detachPage = this.#attach(win, doc);
     const props = this.#options.props();
     const status = responseStatus(win);
     const isShell = !!appShellScript && doc.querySelector(`script[type="module"][src="${CSS.escape(appShellScript)}"]`) !== null;
     if (status >= 400 || isShell) {
-      props.onPageFailed({ url, code: isShell ? 404 : status, message: isShell ? 'Not Found' : `HTTP ${status}` });
+      props.onPageFailed({ url });
       return;
     }
     props.onProgress(100);
@@ -190,76 +167,14 @@ export class FrameSession implements WebViewController {
 
   /** Listeners on a freshly loaded page; every load gets its own. */
   #attach(win: Window, doc: Document): () => void {
-    const controller = new AbortController();
-    const { signal } = controller;
-    doc.addEventListener(
-      'click',
-      (event) => {
-        const link = (event.target as Element | null)?.closest?.('a[href], area[href]') as HTMLAnchorElement | HTMLAreaElement | null;
-        if (!link || event.defaultPrevented) return;
-        event.preventDefault();
-        this.#request(linkAsWritten(link));
-      },
-      { capture: true, signal },
-    );
-    doc.addEventListener(
-      'submit',
-      (event) => {
-        event.preventDefault();
-        const form = event.target as HTMLFormElement;
-        this.#request(submissionUrl(form, (event as SubmitEvent).submitter));
-      },
-      { capture: true, signal },
-    );
-    // Navigations that no click or form started (scripts, refreshes) are stopped too.
-    const navigation = (win as Window & { navigation?: EventTarget }).navigation;
-    navigation?.addEventListener(
-      'navigate',
-      (event) => {
-        const navigate = event as Event & { cancelable: boolean; destination: { url: string }; navigationType: string };
-        if (this.#navigating || !navigate.cancelable || navigate.navigationType === 'traverse') return;
-        navigate.preventDefault();
-        this.#request(navigate.destination.url);
-      },
-      { signal },
-    );
-    // New windows become navigation requests too.
-    const ownOpen = win.open;
-    win.open = (target?: string | URL) => {
-      if (target !== undefined && String(target) !== '') this.#request(new URL(String(target), win.location.href).href);
-      return null;
-    };
-    let pullStart: number | null = null;
-    let pulled = false;
-    doc.addEventListener(
-      'touchstart',
-      (event) => {
-        const top = (doc.scrollingElement?.scrollTop ?? 0) <= 0;
-        pullStart = top && event.touches.length === 1 ? (event.touches[0]?.clientY ?? null) : null;
-        pulled = false;
-      },
-      { passive: true, signal },
-    );
-    doc.addEventListener(
-      'touchmove',
-      (event) => {
-        if (pullStart === null) return;
-        pulled = (event.touches[0]?.clientY ?? pullStart) - pullStart >= PULL_DISTANCE;
-      },
-      { passive: true, signal },
-    );
-    doc.addEventListener(
-      'touchend',
-      () => {
-        if (pulled) this.#options.props().pullToRefresh.beginRefreshing();
-        pullStart = null;
-        pulled = false;
-      },
-      { passive: true, signal },
-    );
+    const stopIntercepting = interceptNavigations(win, doc, {
+      onRequest: (url) => this.#request(url),
+      isAppNavigating: () => this.#navigating,
+    });
+    const stopPull = listenForPull(doc, () => this.#options.props().pullToRefresh.beginRefreshing());
     return () => {
-      controller.abort();
-      win.open = ownOpen;
+      stopIntercepting();
+      stopPull();
     };
   }
 }

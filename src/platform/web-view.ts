@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { PullToRefresh } from './pull-to-refresh';
+import type { PullToRefreshHandle } from './pull-to-refresh-handle';
 
 export type NavigationAnswer = 'allow' | 'cancel';
 
@@ -26,9 +26,6 @@ export interface WebViewController {
 
 export interface PageFailure {
   readonly url: string;
-  /** An HTTP status, or a negative code of our own when the link cannot be loaded at all. */
-  readonly code: number;
-  readonly message: string;
 }
 
 export interface WebViewProps {
@@ -36,7 +33,7 @@ export interface WebViewProps {
   initialAsset: string;
   /** What assistive technology calls the view. */
   title: string;
-  pullToRefresh: PullToRefresh;
+  pullToRefresh: PullToRefreshHandle;
   /** Offered every navigation the page starts (links, forms, scripts, new windows). */
   onNavigationRequest(request: NavigationRequest): NavigationAnswer | Promise<NavigationAnswer>;
   onCreated(controller: WebViewController): void;
@@ -47,6 +44,3 @@ export interface WebViewProps {
 }
 
 export type WebViewComponent = ComponentType<WebViewProps>;
-
-/** Codes of pages that fail without a server's answer. */
-export const UNSUPPORTED_URL = -10;

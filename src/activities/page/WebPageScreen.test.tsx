@@ -43,9 +43,9 @@ describe('WebPageScreen', () => {
 
   it('loads the error page over a page that fails, and never the error page over itself', async () => {
     const { webView, props } = await openPage();
-    act(() => props().onPageFailed({ url: `http://app.test/${ASSETS.customPage}`, code: 404, message: 'Not Found' }));
+    act(() => props().onPageFailed({ url: `http://app.test/${ASSETS.customPage}` }));
     expect(webView.controller.loads).toEqual([ASSETS.customPage, errorPageAsset]);
-    act(() => props().onPageFailed({ url: `http://app.test/${errorPageAsset}`, code: 404, message: 'Not Found' }));
+    act(() => props().onPageFailed({ url: `http://app.test/${errorPageAsset}` }));
     expect(webView.controller.loads).toEqual([ASSETS.customPage, errorPageAsset]);
   });
 

@@ -7,7 +7,7 @@ import { useNavigator, useRoute } from '../../platform/NavigatorView';
 import { usePlatform } from '../../platform/PlatformProvider';
 import type { NavigationRequest, PageFailure } from '../../platform/web-view';
 import { errorPageAsset, isErrorPageUrl } from './error-page';
-import { answerNavigation } from './link-navigation';
+import { answerNavigation } from './answer-navigation';
 import { WebPageController } from './web-page-controller';
 
 /** A custom page: a bundled HTML file in a web view, its links decided by the app. */
@@ -20,26 +20,10 @@ export function WebPageScreen({ config }: { config: CustomPageConfig }): ReactNo
   const [controller] = useState(() => new WebPageController());
   const scaffoldConfig = useMemo(() => config.copyWith({ appBarActions: [...config.appBarActions] }), [config]);
 
-  useEffect(() => {
-    let leaving = false;
-    return navigator.addBackInterceptor(route, () => {
-      if (leaving || !controller.webView) return false;
-      // The page's history answers later; only when it has nothing to go back to does the back action go on.
-      controller.handleBack().then(
-        (leave) => {
-          if (!leave || navigator.top.key !== route.key) return;
-          leaving = true;
-          try {
-            navigator.handleBack();
-          } finally {
-            leaving = false;
-          }
-        },
-        (error: unknown) => services.reportError(error),
-      );
-      return true;
-    });
-  }, [navigator, route, controller, services]);
+  useEffect(
+    () => controller.interceptBack(navigator, route, (error) => services.reportError(error)),
+    [navigator, route, controller, services],
+  );
 
   const onNavigationRequest = (request: NavigationRequest) =>
     // The app's own files load in the web view; every other link is the app's to decide.

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { StackNavigator } from '../../platform/navigator';
 import { FakeWebViewController } from '../../platform/web-view.fake';
 import { errorPageAsset } from './error-page';
 import { WebPageController, WebPageInitialState, WebPageLoadedState, WebPageLoadingState, type WebPageState } from './web-page-controller';
@@ -29,9 +30,15 @@ describe('WebPageController', () => {
     expect(controller.pullToRefresh.state.refreshing).toBe(false);
   });
 
-  it('reloads nothing when pulled before the web view exists', () => {
+  it('reloads nothing when pulled before the web view exists, nor once it exists', () => {
     const controller = new WebPageController();
-    expect(() => controller.pullToRefresh.beginRefreshing()).not.toThrow();
+    controller.pullToRefresh.beginRefreshing();
+    const webView = new FakeWebViewController();
+    controller.attach(webView);
+    expect(webView.reloads).toBe(0);
+    // The pull that did nothing ends with the first load.
+    controller.finishLoading();
+    expect(controller.pullToRefresh.state.refreshing).toBe(false);
   });
 
   it('back before the web view exists leaves the screen', async () => {
@@ -47,5 +54,64 @@ describe('WebPageController', () => {
     const { controller, webView } = controllerWith(...pages);
     expect(await controller.handleBack()).toBe(leave);
     expect(webView.index).toBe(index);
+  });
+
+  describe('interceptBack', () => {
+    /** A home route with the page's screen above it. */
+    function onStack(controller: WebPageController) {
+      const exits = vi.fn();
+      const navigator = new StackNavigator({ routes: new Map([['/home', () => null]]), initialRoute: '/home', onExit: exits });
+      navigator.push({ name: '/page', build: () => null });
+      const route = navigator.top;
+      const reportError = vi.fn();
+      const remove = controller.interceptBack(navigator, route, reportError);
+      const names = () => navigator.stack.map((entry) => entry.settings.name);
+      const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+      return { navigator, route, reportError, remove, names, settle, exits };
+    }
+
+    it('goes back inside the page first, and leaves the screen from its first page', async () => {
+      const { controller, webView } = controllerWith('a.html', 'b.html');
+      const { navigator, names, settle } = onStack(controller);
+      navigator.handleBack();
+      await settle();
+      expect([names(), webView.index]).toEqual([['/home', '/page'], 0]);
+      navigator.handleBack();
+      await settle();
+      expect(names()).toEqual(['/home']);
+    });
+
+    it('leaves at once before the web view exists', () => {
+      const { navigator, names } = onStack(new WebPageController());
+      navigator.handleBack();
+      expect(names()).toEqual(['/home']);
+    });
+
+    it('leaves nothing when another screen came on top before the page answered', async () => {
+      const { controller } = controllerWith('a.html');
+      const { navigator, names, settle } = onStack(controller);
+      navigator.handleBack();
+      navigator.push({ name: '/cover', build: () => null });
+      await settle();
+      expect(names()).toEqual(['/home', '/page', '/cover']);
+    });
+
+    it('reports a history that fails, and keeps the screen', async () => {
+      const { controller, webView } = controllerWith('a.html', 'b.html');
+      webView.currentUrl = () => Promise.reject(new Error('gone'));
+      const { navigator, names, settle, reportError } = onStack(controller);
+      navigator.handleBack();
+      await settle();
+      expect(reportError).toHaveBeenCalledWith(new Error('gone'));
+      expect(names()).toEqual(['/home', '/page']);
+    });
+
+    it('once removed, lets back pop the screen without asking the page', () => {
+      const { controller, webView } = controllerWith('a.html', 'b.html');
+      const { navigator, names, remove } = onStack(controller);
+      remove();
+      navigator.handleBack();
+      expect([names(), webView.index]).toEqual([['/home'], 1]);
+    });
   });
 });

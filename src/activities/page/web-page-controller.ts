@@ -1,4 +1,5 @@
-import { PullToRefresh } from '../../platform/pull-to-refresh';
+import type { BackInterceptor, PageRoute } from '../../platform/navigator';
+import { PullToRefreshHandle } from '../../platform/pull-to-refresh-handle';
 import { StateHolder } from '../../platform/state-holder';
 import { ValueRecord } from '../../platform/value-equality';
 import type { WebViewController } from '../../platform/web-view';
@@ -9,15 +10,22 @@ export class WebPageInitialState extends WebPageState {}
 export class WebPageLoadingState extends WebPageState {}
 export class WebPageLoadedState extends WebPageState {}
 
+/** What the back interceptor needs of the navigation stack. */
+export interface BackNavigator {
+  readonly top: PageRoute;
+  handleBack(): void;
+  addBackInterceptor(route: PageRoute, interceptor: BackInterceptor): () => void;
+}
+
 /** The load state of one custom page screen, and its web view's handle once created. */
 export class WebPageController extends StateHolder<WebPageState> {
   #webView: WebViewController | null = null;
-  readonly pullToRefresh: PullToRefresh;
+  readonly pullToRefresh: PullToRefreshHandle;
 
   constructor() {
     super(new WebPageInitialState());
     // A pull before the web view exists has nothing to reload.
-    this.pullToRefresh = new PullToRefresh(() => void this.#webView?.reload());
+    this.pullToRefresh = new PullToRefreshHandle(() => void this.#webView?.reload());
   }
 
   get webView(): WebViewController | null {
@@ -50,5 +58,27 @@ export class WebPageController extends StateHolder<WebPageState> {
     if (!(await webView.canGoBackOrForward({ steps })).value) return true;
     await webView.goBackOrForward({ steps });
     return false;
+  }
+
+  /**
+   * Lets `handleBack` decide every back action on the screen's route. The
+   * page's history answers later, so the action is held, and carried on only
+   * when the screen may be left and is still on top. Returns the remover.
+   */
+  interceptBack(navigator: BackNavigator, route: PageRoute, reportError: (error: unknown) => void): () => void {
+    let leaving = false;
+    return navigator.addBackInterceptor(route, () => {
+      if (leaving || !this.#webView) return false;
+      this.handleBack().then((leave) => {
+        if (!leave || navigator.top.key !== route.key) return;
+        leaving = true;
+        try {
+          navigator.handleBack();
+        } finally {
+          leaving = false;
+        }
+      }, reportError);
+      return true;
+    });
   }
 }

@@ -38,6 +38,14 @@ describe('GoToPageDialog', () => {
     expect(onSelect).not.toHaveBeenCalled();
   });
 
+  it('jumps to 5 for a pasted "05", which it keeps as pasted', () => {
+    const { onSelect, field, type } = open();
+    type('05');
+    expect(field.value).toBe('05');
+    fireEvent.click(screen.getByRole('button', { name: 'select' }));
+    expect(onSelect).toHaveBeenCalledWith(5);
+  });
+
   it('"cancel" closes without a jump', () => {
     const { onSelect, onClose, type } = open();
     type('5');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PDF_ROUTE } from '../../config/app-config';
 import { SocketError } from '../../platform/network';
-import { mountPdfActivity } from './pdf-screen-harness';
+import { mountPdfActivity, PROBE_HOST } from './pdf-screen-harness';
 import { documentConfigs } from './pdf-test-doubles';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -131,6 +131,8 @@ describe('PdfListScreen', () => {
     act(() => platform.network.emit('wifi'));
     await advance(0);
     expect(screen.getByText('Network connection restored')).toBeTruthy();
+    // The host that the screen was handed, not one of its own.
+    expect(platform.network.lookups).toEqual([PROBE_HOST]);
     await advance(19_000);
     const opened = platform.pdfRenderer.opened.length;
     fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));

@@ -1,41 +1,39 @@
-import { Box, CircularProgress, List, ListItemButton, ListItemIcon, ListItemText, Snackbar, SnackbarContent, Button, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ErrorPanel } from '../../app/ErrorPanel';
 import { HomeScaffold } from '../../app/HomeScaffold';
-import { IconView } from '../../app/icons/IconView';
 import { useServices } from '../../app/services/AppServices';
-import { settings } from '../../config/settings';
-import { IconRef, PdfActivityConfig } from '../../config/model';
+import { PdfActivityConfig } from '../../config/model';
 import { useNavigator, useRoute } from '../../platform/NavigatorView';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { useHolderState } from '../../platform/state-holder';
+import { PdfDocumentList } from './PdfDocumentList';
 import { PdfDocumentRepository, type PdfDocumentEntry } from './pdf-document-repository';
-import { PdfListController, ROW_HEIGHT } from './pdf-list-controller';
+import { PdfListController } from './pdf-list-controller';
 import {
-  PdfConnectionRestoredState,
   PdfFailureState,
   PdfListState,
   PdfLoadingMoreState,
   PdfLoadingState,
-  PdfLoadMoreFailedState,
   PdfRefreshingState,
   PdfSingleDocumentState,
   documentsOfState,
   type PdfState,
 } from './pdf-list-states';
+import { PdfListSnackbar, snackForState, type SnackMessage } from './PdfListSnackbar';
 import { PdfReaderScreen } from './PdfReaderScreen';
 import { PullToRefresh } from './PullToRefresh';
 import { useOwned } from './use-owned';
 
-const DOCUMENT_ICON = new IconRef(0xe1bf, 'MaterialIcons');
-// Rows this far outside the view are built ahead of scrolling.
-const CACHE_EXTENT = 1000;
-const SPINNER_SIZE = 40;
-const LOAD_MORE_FAILED_MS = 4000;
-const CONNECTION_RESTORED_MS = 20000;
+/** What the screen needs of the app's settings. */
+export interface PdfListSettings {
+  /** A public host name looked up to confirm that the network is back. */
+  readonly connectivityProbeHost: string;
+}
 
 export interface PdfListScreenProps {
   config: PdfActivityConfig;
+  settings: PdfListSettings;
 }
 
 function subscribeToResize(onChange: () => void): () => void {
@@ -51,28 +49,22 @@ function useScreenSize(): { width: number; height: number } {
 }
 
 /** The PDF activity's document list; with a single document the reader takes its place. */
-export function PdfListScreen({ config }: PdfListScreenProps): ReactNode {
+export function PdfListScreen({ config, settings }: PdfListScreenProps): ReactNode {
   const { assets, pdfRenderer, network, log } = usePlatform();
   const { reportError } = useServices();
+  const probeHost = settings.connectivityProbeHost;
   const controller = useOwned(
     () => {
       // The renderer loads while the documents are read.
       pdfRenderer.preload();
       const repository = new PdfDocumentRepository({ source: config.documentSource, assets, renderer: pdfRenderer });
-      return new PdfListController({ repository, network, reportError, log, probeHost: settings.connectivityProbeHost });
+      return new PdfListController({ repository, network, reportError, log, probeHost });
     },
     (owned) => owned.close(),
-    [config, assets, pdfRenderer, network, log, reportError],
+    [config, probeHost, assets, pdfRenderer, network, log, reportError],
   );
 
   return <HomeScaffold config={config}>{controller ? <PdfListBody config={config} controller={controller} /> : <Spinner />}</HomeScaffold>;
-}
-
-interface SnackMessage {
-  key: number;
-  message: string;
-  durationMs: number;
-  refresh: boolean;
 }
 
 function PdfListBody({ config, controller }: { config: PdfActivityConfig; controller: PdfListController }): ReactNode {
@@ -83,7 +75,7 @@ function PdfListBody({ config, controller }: { config: PdfActivityConfig; contro
   const { width, height } = useScreenSize();
   const scroller = useRef<HTMLDivElement>(null);
   const replaced = useRef(false);
-  const [snack, setSnack] = useState<SnackMessage | null>(null);
+  const [snack, setSnack] = useState<(SnackMessage & { key: number }) | null>(null);
   const snackKeys = useRef(0);
 
   // Every new screen size starts a new first load with the page size of that height.
@@ -106,13 +98,9 @@ function PdfListBody({ config, controller }: { config: PdfActivityConfig; contro
   useEffect(
     () =>
       controller.subscribe((next: PdfState) => {
-        if (next instanceof PdfRefreshingState) {
-          if (scroller.current) scroller.current.scrollTop = 0;
-        } else if (next instanceof PdfLoadMoreFailedState) {
-          setSnack({ key: ++snackKeys.current, message: next.message, durationMs: LOAD_MORE_FAILED_MS, refresh: false });
-        } else if (next instanceof PdfConnectionRestoredState) {
-          setSnack({ key: ++snackKeys.current, message: 'Network connection restored', durationMs: CONNECTION_RESTORED_MS, refresh: true });
-        }
+        if (next instanceof PdfRefreshingState && scroller.current) scroller.current.scrollTop = 0;
+        const message = snackForState(next);
+        if (message) setSnack({ ...message, key: ++snackKeys.current });
       }),
     [controller],
   );
@@ -126,7 +114,7 @@ function PdfListBody({ config, controller }: { config: PdfActivityConfig; contro
   if (state instanceof PdfListState) {
     body = (
       <PullToRefresh scroller={scroller} onRefresh={() => controller.refreshDocuments()}>
-        <DocumentList
+        <PdfDocumentList
           scroller={scroller}
           documents={documentsOfState(state)}
           loadingMore={state instanceof PdfLoadingMoreState}
@@ -158,7 +146,7 @@ function PdfListBody({ config, controller }: { config: PdfActivityConfig; contro
   return (
     <>
       {body}
-      <ListSnackbar snack={snack} onClose={() => setSnack(null)} onRefresh={() => void controller.refreshDocuments()} />
+      <PdfListSnackbar snack={snack} onClose={() => setSnack(null)} onRefresh={() => void controller.refreshDocuments()} />
     </>
   );
 }
@@ -168,103 +156,5 @@ function Spinner(): ReactNode {
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress />
     </Box>
-  );
-}
-
-interface DocumentListProps {
-  scroller: React.RefObject<HTMLDivElement | null>;
-  documents: readonly PdfDocumentEntry[];
-  loadingMore: boolean;
-  onEnd: () => void;
-  onOpen: (entry: PdfDocumentEntry) => void;
-}
-
-/** The rows, built only near the view. */
-function DocumentList({ scroller, documents, loadingMore, onEnd, onOpen }: DocumentListProps): ReactNode {
-  const [view, setView] = useState({ top: 0, height: window.innerHeight });
-  const lastTop = useRef(0);
-  const onScroll = () => {
-    const element = scroller.current;
-    if (!element) return;
-    const top = element.scrollTop;
-    const max = element.scrollHeight - element.clientHeight;
-    const towardEnd = top > lastTop.current;
-    lastTop.current = top;
-    setView({ top, height: element.clientHeight });
-    // Exactly at the end (within a pixel's rounding), moving toward it.
-    if (towardEnd && top >= max - 1 && top <= max + 1) onEnd();
-  };
-  useEffect(() => {
-    const element = scroller.current;
-    if (element) setView({ top: element.scrollTop, height: element.clientHeight });
-  }, [scroller]);
-
-  const first = Math.max(0, Math.floor((view.top - CACHE_EXTENT) / ROW_HEIGHT));
-  const last = Math.min(documents.length, Math.ceil((view.top + view.height + CACHE_EXTENT) / ROW_HEIGHT));
-  const rowsHeight = documents.length * ROW_HEIGHT;
-  return (
-    <div ref={scroller} data-testid="pdfListView" onScroll={onScroll} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-      <List disablePadding sx={{ position: 'relative', height: rowsHeight + (loadingMore ? SPINNER_SIZE * 2 : 0) }}>
-        {documents.slice(first, last).map((entry, i) => (
-          <ListItemButton
-            key={first + i}
-            onClick={() => onOpen(entry)}
-            sx={{ position: 'absolute', top: (first + i) * ROW_HEIGHT, left: 0, right: 0, height: ROW_HEIGHT }}
-          >
-            <ListItemIcon>
-              <IconView icon={DOCUMENT_ICON} size={24} />
-            </ListItemIcon>
-            <ListItemText primary={entry.title} />
-          </ListItemButton>
-        ))}
-        {loadingMore && (
-          <Box sx={{ position: 'absolute', top: rowsHeight, left: 0, right: 0, height: SPINNER_SIZE * 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress size={SPINNER_SIZE} />
-          </Box>
-        )}
-      </List>
-    </div>
-  );
-}
-
-function ListSnackbar({ snack, onClose, onRefresh }: { snack: SnackMessage | null; onClose: () => void; onRefresh: () => void }): ReactNode {
-  const swipe = useRef<number | null>(null);
-  return (
-    <Snackbar
-      key={snack?.key}
-      open={snack !== null}
-      autoHideDuration={snack?.durationMs ?? null}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') onClose();
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <SnackbarContent
-        // Swiping down dismisses it.
-        onTouchStart={(event) => (swipe.current = event.touches[0]?.clientY ?? null)}
-        onTouchEnd={(event) => {
-          const start = swipe.current;
-          const end = event.changedTouches[0]?.clientY;
-          swipe.current = null;
-          if (start !== null && end !== undefined && end - start > 20) onClose();
-        }}
-        sx={{ bgcolor: 'secondary.main', color: 'secondary.contrastText', width: '100%' }}
-        message={snack?.message}
-        action={
-          snack?.refresh ? (
-            <Button
-              color="inherit"
-              size="small"
-              onClick={() => {
-                onClose();
-                onRefresh();
-              }}
-            >
-              REFRESH
-            </Button>
-          ) : undefined
-        }
-      />
-    </Snackbar>
   );
 }

@@ -1,12 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { LogPort } from '../../platform/log';
-import { PdfRenderCancelledError, type PdfDocumentHandle } from '../../platform/pdf-renderer';
+import type { PdfDocumentHandle } from '../../platform/pdf-renderer';
+import { canvasScale, drawPage, type PageDrawing } from './draw-page';
 import type { PageLayout, PdfViewerController } from './pdf-viewer-controller';
+import { RenderGate } from './render-gate';
+import { listenForZoom } from './zoom-gestures';
 
 // Pages this far beyond the view are drawn ahead; farther ones are released.
 const DRAW_AHEAD = 1.0;
-// Above this a canvas costs more memory than its sharpness is worth.
-const MAX_CANVAS_PIXELS = 2 ** 24;
 // While a pinch goes on, pages are redrawn only once the zoom has rested.
 const REDRAW_DELAY_MS = 150;
 
@@ -14,26 +15,6 @@ export interface PdfViewerViewProps {
   document: PdfDocumentHandle;
   controller: PdfViewerController;
   log: LogPort;
-}
-
-/** Pages in view are drawn first; the ones drawn ahead wait until those are done. */
-class RenderGate {
-  #busy = 0;
-  #waiting: (() => void)[] = [];
-
-  begin(): () => void {
-    this.#busy++;
-    let ended = false;
-    return () => {
-      if (ended) return;
-      ended = true;
-      if (--this.#busy === 0) for (const resume of this.#waiting.splice(0)) resume();
-    };
-  }
-
-  idle(): Promise<void> {
-    return this.#busy === 0 ? Promise.resolve() : new Promise((resume) => this.#waiting.push(resume));
-  }
 }
 
 function useControllerVersion(controller: PdfViewerController): number {
@@ -96,54 +77,6 @@ export function PdfViewerView({ document, controller, log }: PdfViewerViewProps)
   );
 }
 
-function listenForZoom(element: HTMLElement, controller: PdfViewerController): () => void {
-  let pinch: { distance: number; zoom: number } | null = null;
-  const distance = (touches: TouchList) => {
-    const [a, b] = [touches[0], touches[1]];
-    return a && b ? Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY) : 0;
-  };
-  const focusOf = (touches: TouchList) => {
-    const rect = element.getBoundingClientRect();
-    const [a, b] = [touches[0], touches[1]];
-    if (!a || !b) return undefined;
-    return { x: (a.clientX + b.clientX) / 2 - rect.left, y: (a.clientY + b.clientY) / 2 - rect.top };
-  };
-  const onTouchStart = (event: TouchEvent) => {
-    if (event.touches.length === 2) pinch = { distance: distance(event.touches), zoom: controller.zoom };
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    if (!pinch || event.touches.length !== 2 || pinch.distance === 0) return;
-    event.preventDefault();
-    controller.setZoom((pinch.zoom * distance(event.touches)) / pinch.distance, focusOf(event.touches));
-  };
-  const onTouchEnd = (event: TouchEvent) => {
-    if (event.touches.length < 2) pinch = null;
-  };
-  const onWheel = (event: WheelEvent) => {
-    if (!event.ctrlKey) return;
-    event.preventDefault();
-    const rect = element.getBoundingClientRect();
-    controller.setZoom(controller.zoom * Math.exp(-event.deltaY / 200), { x: event.clientX - rect.left, y: event.clientY - rect.top });
-  };
-  element.addEventListener('touchstart', onTouchStart, { passive: true });
-  element.addEventListener('touchmove', onTouchMove, { passive: false });
-  element.addEventListener('touchend', onTouchEnd, { passive: true });
-  element.addEventListener('wheel', onWheel, { passive: false });
-  return () => {
-    element.removeEventListener('touchstart', onTouchStart);
-    element.removeEventListener('touchmove', onTouchMove);
-    element.removeEventListener('touchend', onTouchEnd);
-    element.removeEventListener('wheel', onWheel);
-  };
-}
-
-/** The canvas scale for a page shown at `scale`, sharp at the device's pixel ratio. */
-export function canvasScale(layout: PageLayout, pixelRatio: number): number {
-  const wanted = layout.scale * pixelRatio;
-  const pixels = layout.width * layout.height * pixelRatio * pixelRatio;
-  return pixels > MAX_CANVAS_PIXELS ? wanted * Math.sqrt(MAX_CANVAS_PIXELS / pixels) : wanted;
-}
-
 interface PdfPageViewProps {
   document: PdfDocumentHandle;
   controller: PdfViewerController;
@@ -168,54 +101,36 @@ function PdfPageView({ document, controller, layout, inView, gate, log }: PdfPag
   useEffect(() => {
     const target = canvas.current;
     if (!target) return;
-    let cancelled = false;
-    let task: { cancel(): void } | null = null;
-    let release: (() => void) | null = null;
     const priority = inViewNow.current;
     const endTurn = priority ? gate.begin() : () => {};
-    const draw = async () => {
-      if (!priority) await gate.idle();
-      if (cancelled) return;
-      const page = await document.getPage({ pageNumber });
-      if (cancelled) return page.release();
-      release = () => page.release();
-      controller.setPageSize(pageNumber, { width: page.width, height: page.height });
-      // A redraw (after a zoom) goes to a spare canvas first, so the page never shows blank meanwhile.
-      const surface = drawnOnce.current ? target.ownerDocument.createElement('canvas') : target;
-      const running = page.render({ canvas: surface, scale });
-      task = running;
-      try {
-        await running.done;
-        if (cancelled) return;
-        if (surface !== target) {
-          target.width = surface.width;
-          target.height = surface.height;
-          target.getContext('2d')?.drawImage(surface, 0, 0);
-        }
-      } finally {
-        if (surface !== target) {
-          surface.width = 0;
-          surface.height = 0;
-        }
-      }
-      drawnOnce.current = true;
-      setRendered(true);
-    };
-    const start = () =>
-      void draw()
-        .catch((error: unknown) => {
-          if (cancelled || error instanceof PdfRenderCancelledError) return;
-          log.dev(`page ${pageNumber} could not be drawn`, { name: 'pdf viewer', error });
-        })
+    let drawing: PageDrawing | null = null;
+    const start = () => {
+      drawing = drawPage({
+        document,
+        pageNumber,
+        canvas: target,
+        scale,
+        redraw: drawnOnce.current,
+        onPageSize: (size) => controller.setPageSize(pageNumber, size),
+        ready: priority ? undefined : gate.idle(),
+      });
+      drawing.done
+        .then(
+          (drawn) => {
+            if (!drawn) return;
+            drawnOnce.current = true;
+            setRendered(true);
+          },
+          (error: unknown) => log.dev(`page ${pageNumber} could not be drawn`, { name: 'pdf viewer', error }),
+        )
         .finally(endTurn);
+    };
     // A page drawn before waits until a pinch has come to rest.
     const timer = drawnOnce.current ? setTimeout(start, REDRAW_DELAY_MS) : null;
     if (!timer) start();
     return () => {
-      cancelled = true;
       if (timer) clearTimeout(timer);
-      task?.cancel();
-      release?.();
+      drawing?.cancel();
       endTurn();
     };
   }, [document, controller, pageNumber, scale, gate, log]);

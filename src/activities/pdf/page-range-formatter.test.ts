@@ -15,7 +15,12 @@ const cases = [
   { name: 'a digit that passes the page count', previous: '12', typed: '121', kept: '12' },
   { name: 'the last page', previous: '12', typed: '120', kept: '120' },
   { name: 'deleting every digit', previous: '5', typed: '', kept: '' },
-  { name: 'a leading zero in front of a page', previous: '5', typed: '05', kept: '5' },
+  // "05" is the whole number 5, within the range.
+  { name: 'a zero typed in front of a page', previous: '5', typed: '05', kept: '05' },
+  { name: 'a pasted page with a leading zero', previous: '', typed: '05', kept: '05' },
+  { name: 'a pasted zero over a page', previous: '5', typed: '0', kept: '5' },
+  { name: 'a pasted number of zeros only', previous: '', typed: '000', kept: '' },
+  { name: 'leading zeros in front of a number out of range', previous: '', typed: '000121', kept: '' },
   { name: 'letters pasted around digits', previous: '', typed: 'p4ge 1x', kept: '41' },
   { name: 'pasted letters only', previous: '3', typed: 'abc', kept: '' },
   { name: 'a pasted number out of range', previous: '3', typed: '999', kept: '3' },

@@ -8,10 +8,12 @@ export class PageRangeFormatter {
   /** The text the field keeps after an edit from `previous` to `next`. */
   format(previous: string, next: string): string {
     if (next === '') return next;
-    // Canonical digits only: no sign, no leading zero, and never longer than max
-    // (so a 20-digit paste is refused before it can lose precision).
-    if (!/^[1-9][0-9]*$/.test(next) || next.length > String(this.max).length) return previous;
-    const n = Number(next);
+    // Digits only, no sign. Leading zeros add nothing to the number ("05" is 5),
+    // but more digits than max has are refused before they can lose precision.
+    if (!/^[0-9]+$/.test(next)) return previous;
+    const significant = next.replace(/^0+/, '');
+    if (significant.length > String(this.max).length) return previous;
+    const n = Number(significant || '0');
     return n >= this.min && n <= this.max ? next : previous;
   }
 }

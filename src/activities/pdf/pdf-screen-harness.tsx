@@ -11,15 +11,17 @@ import { StackNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/NavigatorView';
 import { fakePlatform } from '../../platform/platform.fake';
 import { PlatformProvider } from '../../platform/PlatformProvider';
-import { PdfActivityScreen } from './PdfActivityScreen';
+import { PdfListScreen } from './PdfListScreen';
 import { PDF_BYTES } from './pdf-test-doubles';
 
 export const HOME_ROUTE = '/home';
+/** The host the list screen looks up to confirm the network. */
+export const PROBE_HOST = 'probe.test';
 
 export function mountPdfActivity(documents: readonly PdfDocumentConfig[], { pageCount = 2 } = {}) {
   const config = pdfConfig().copyWith({ documentSource: new PdfDocumentSource(documents) });
   const files = documents.map((document) => document.assetPath);
-  return { ...mountPdfScreen(<PdfActivityScreen config={config} />, { pageCount, files }), config };
+  return { ...mountPdfScreen(<PdfListScreen config={config} settings={{ connectivityProbeHost: PROBE_HOST }} />, { pageCount, files }), config };
 }
 
 /** Mounts one screen of the activity on the PDF route, above a home page. */

@@ -2,7 +2,8 @@ import type { AppConfig } from '../../config/model';
 import type { Platform } from '../../platform/index';
 import { AdNetwork, AdsStartupHook, startAdNetwork, StartupServiceList, type AdUnit } from './ads-startup';
 import type { BannerRegistry } from './banner-registry';
-import { BuilderServiceClient, randomInRange } from './builder-service-client';
+import { BuilderServiceClient } from './builder-service-client';
+import { randomInRange } from '../random-in-range';
 import { InterstitialScheduler } from './interstitial-scheduler';
 import type { ProviderRegistry } from './provider-registry';
 

@@ -6,7 +6,6 @@ import {
   BuilderServiceClient,
   PING_INTERVAL_MS,
   PING_TIMEOUT_MS,
-  randomInRange,
   signEventPayload,
 } from './builder-service-client';
 
@@ -169,19 +168,5 @@ describe('signEventPayload', () => {
     for (const message of ['a', 'uuid:1:admob:i', 'ü', 'x'.repeat(500)]) {
       expect(signEventPayload(message, '0123abcd')).toMatch(/^[a-z0-9_-]{27}$/);
     }
-  });
-});
-
-describe('randomInRange', () => {
-  it.each([
-    { random: 0, low: 3000, high: 5000, expected: 3000 },
-    { random: 0.999999, low: 3000, high: 5000, expected: 5000 },
-    { random: 0.5, low: 2000, high: 2000, expected: 2000 },
-  ])('draws $expected from $low to $high at $random', ({ random, low, high, expected }) => {
-    expect(randomInRange(low, high, () => random)).toBe(expected);
-  });
-
-  it('refuses a range whose high end is below its low end', () => {
-    expect(() => randomInRange(5000, 1000)).toThrow(RangeError);
   });
 });

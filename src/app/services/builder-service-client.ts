@@ -4,6 +4,7 @@ import type { BuilderServiceSettings } from '../../config/model';
 import type { AppLifecyclePort } from '../../platform/app-lifecycle';
 import { BufferedStream } from '../../platform/buffered-stream';
 import type { LogPort } from '../../platform/log';
+import { randomInRange } from '../random-in-range';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** A ping that has not answered by then is given up. */
@@ -12,13 +13,6 @@ export const PING_TIMEOUT_MS = 30_000;
 /** What the client sets on the interstitial scheduler. */
 export interface MinimumIntervalTarget {
   setMinimumInterval(ms: number): void;
-}
-
-/** A uniform whole number in low..high, both ends included; fails when high < low. */
-export function randomInRange(low: number, high: number, random: () => number = Math.random): number {
-  if (!Number.isInteger(low) || !Number.isInteger(high)) throw new RangeError(`randomInRange: ${low}..${high} are not whole numbers`);
-  if (high < low) throw new RangeError(`randomInRange: ${high} is below ${low}`);
-  return low + Math.floor(random() * (high - low + 1));
 }
 
 function toBase64Url(bytes: Uint8Array): string {

@@ -5,9 +5,9 @@ import type { LogPort } from '../../platform/log';
 import type { UrlLauncherPort } from '../../platform/url-launcher';
 import type { NavigationAnswer } from '../../platform/web-view';
 import { openCustomPageFile, type CustomPageFileDeps } from './custom-page-file';
-import { decideNavigation } from './navigation-decision';
+import { decideNavigation } from './link-decision';
 
-export interface LinkNavigationDeps extends CustomPageFileDeps {
+export interface AnswerNavigationDeps extends CustomPageFileDeps {
   activities: readonly ActivityEntry[];
   registry: ProviderRegistry;
   navigator: RoutePusher;
@@ -18,7 +18,7 @@ export interface LinkNavigationDeps extends CustomPageFileDeps {
 }
 
 /** Opens an app link's activity, or its custom page file in a new screen. */
-function openAppLink(route: string, path: string, deps: LinkNavigationDeps): void {
+function openAppLink(route: string, path: string, deps: AnswerNavigationDeps): void {
   const config = deps.activities.find((entry) => entry.config.route === route)?.config;
   // A route of no activity does nothing; the page stays.
   if (!config) return;
@@ -33,7 +33,7 @@ function openAppLink(route: string, path: string, deps: LinkNavigationDeps): voi
  * Answers a navigation of the page at once; the openings it starts run on
  * without being waited for.
  */
-export function answerNavigation(link: string, deps: LinkNavigationDeps): NavigationAnswer {
+export function answerNavigation(link: string, deps: AnswerNavigationDeps): NavigationAnswer {
   const decision = decideNavigation(link);
   switch (decision.kind) {
     case 'allow':

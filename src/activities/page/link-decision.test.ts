@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decideNavigation, type LinkDecision } from './navigation-decision';
+import { decideNavigation, type LinkDecision } from './link-decision';
 
 interface Case {
   name: string;

@@ -7,7 +7,7 @@ import { createRecordingLog } from '../../platform/log';
 import { fakeUrlLauncher } from '../../platform/url-launcher.fake';
 import { toPageFile } from './custom-page-file';
 import { errorPageAsset } from './error-page';
-import { answerNavigation, type LinkNavigationDeps } from './link-navigation';
+import { answerNavigation, type AnswerNavigationDeps } from './answer-navigation';
 
 const FOLDER = `downloaded_assets${CUSTOM_PAGE_ROUTE}`;
 const FILES: Record<string, Uint8Array> = {
@@ -25,7 +25,7 @@ function setUp() {
   const pushedRoutes: string[] = [];
   const pages: CustomPageConfig[] = [];
   const uncaught: unknown[] = [];
-  const deps: LinkNavigationDeps = {
+  const deps: AnswerNavigationDeps = {
     activities: activityList(),
     registry: new ProviderRegistry({ reportError: vi.fn() }),
     navigator: { pushNamed: (route) => void pushedRoutes.push(route) },

@@ -1,8 +1,7 @@
 import { StateHolder } from './state-holder';
 
 /** A pull-to-refresh gesture's handle: the web view shows the indicator while refreshing. */
-export class PullToRefresh extends StateHolder<{ refreshing: boolean }> {
-  readonly enabled = true;
+export class PullToRefreshHandle extends StateHolder<{ refreshing: boolean }> {
   readonly #onRefresh: () => void;
 
   constructor(onRefresh: () => void) {

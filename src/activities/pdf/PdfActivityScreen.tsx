@@ -1,2 +1,0 @@
-// The route table opens the PDF activity on its document list.
-export { PdfListScreen as PdfActivityScreen } from './PdfListScreen';

@@ -1,0 +1,119 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fakePdfDocument, type FakePdfDocument } from '../../platform/pdf-renderer.fake';
+import { canvasScale, drawPage, type DrawPageOptions } from './draw-page';
+
+function deferred() {
+  let resolve = () => {};
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+/**
+ * Records the canvases the page is drawn on. `pageArrives` and `drawingEnds`
+ * hold the page and its drawing until they settle; `failWith` fails every drawing.
+ */
+function recordingDocument({ failWith, pageArrives, drawingEnds }: { failWith?: Error; pageArrives?: Promise<void>; drawingEnds?: Promise<void> } = {}) {
+  const document = fakePdfDocument(3, { width: 400, height: 500 });
+  const drawnOn: HTMLCanvasElement[] = [];
+  const asked: number[] = [];
+  const getPage = document.getPage.bind(document);
+  document.getPage = async (options) => {
+    asked.push(options.pageNumber);
+    await pageArrives;
+    const page = await getPage(options);
+    return {
+      ...page,
+      render: (render) => {
+        drawnOn.push(render.canvas);
+        const task = page.render(render);
+        const done = (drawingEnds ?? Promise.resolve()).then(() => task.done).then(() => (failWith ? Promise.reject(failWith) : undefined));
+        return { done, cancel: task.cancel };
+      },
+    };
+  };
+  return { document, drawnOn, asked };
+}
+
+function draw(document: FakePdfDocument, options: Partial<DrawPageOptions> = {}) {
+  const canvas = window.document.createElement('canvas');
+  const sizes: { width: number; height: number }[] = [];
+  const drawing = drawPage({ document, pageNumber: 2, canvas, scale: 2, redraw: false, onPageSize: (size) => sizes.push(size), ...options });
+  return { canvas: options.canvas ?? canvas, sizes, drawing };
+}
+
+describe('drawPage', () => {
+  it('draws a first time on the page canvas itself, at the scale asked, and tells the page size', async () => {
+    const { document, drawnOn } = recordingDocument();
+    const { canvas, sizes, drawing } = draw(document);
+    expect(await drawing.done).toBe(true);
+    expect(drawnOn).toEqual([canvas]);
+    expect([canvas.width, canvas.height]).toEqual([800, 1000]);
+    expect(sizes).toEqual([{ width: 400, height: 500 }]);
+    expect(document.renders).toEqual([{ pageNumber: 2, scale: 2 }]);
+  });
+
+  it('redraws on a spare canvas and copies it over, so the page never shows blank, and empties the spare', async () => {
+    const { document, drawnOn } = recordingDocument();
+    const canvas = window.document.createElement('canvas');
+    Object.assign(canvas, { width: 400, height: 500 });
+    const { drawing } = draw(document, { canvas, redraw: true, scale: 3 });
+    expect(await drawing.done).toBe(true);
+    const [spare] = drawnOn;
+    expect(spare).not.toBe(canvas);
+    expect([canvas.width, canvas.height]).toEqual([1200, 1500]);
+    expect([spare?.width, spare?.height]).toEqual([0, 0]);
+  });
+
+  it('a drawing cancelled before its page arrives draws nothing and lets the page go', async () => {
+    const page = deferred();
+    const { document, asked } = recordingDocument({ pageArrives: page.promise });
+    const { drawing, sizes } = draw(document);
+    await vi.waitFor(() => expect(asked).toEqual([2]));
+    drawing.cancel();
+    page.resolve();
+    expect(await drawing.done).toBe(false);
+    expect(document.renders).toEqual([]);
+    expect(sizes).toEqual([]);
+    expect(document.released).toEqual([2]);
+  });
+
+  it('a redraw cancelled while it runs leaves the page as it was', async () => {
+    const drawn = deferred();
+    const { document, drawnOn } = recordingDocument({ drawingEnds: drawn.promise });
+    const canvas = window.document.createElement('canvas');
+    Object.assign(canvas, { width: 400, height: 500 });
+    const { drawing } = draw(document, { canvas, redraw: true });
+    await vi.waitFor(() => expect(drawnOn).toHaveLength(1));
+    drawing.cancel();
+    drawn.resolve();
+    expect(await drawing.done).toBe(false);
+    expect([canvas.width, canvas.height]).toEqual([400, 500]);
+    expect(document.released).toEqual([2]);
+  });
+
+  it('waits for its turn before it fetches the page', async () => {
+    const { document, asked } = recordingDocument();
+    const turn = deferred();
+    const { drawing } = draw(document, { ready: turn.promise });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toEqual([]);
+    turn.resolve();
+    expect(await drawing.done).toBe(true);
+  });
+
+  it('passes a failure to draw on to its caller', async () => {
+    const { document } = recordingDocument({ failWith: new Error('bad page') });
+    await expect(draw(document).drawing.done).rejects.toThrow('bad page');
+  });
+});
+
+describe('canvasScale', () => {
+  it.each([
+    // 400 x 500 at scale 1 on a 2x screen: 800 x 1000 device pixels, well below the cap.
+    { name: 'a page below the cap keeps its sharpness', layout: { width: 400, height: 500, scale: 1 }, ratio: 2, scale: 2 },
+    // 4096 x 8192 CSS pixels at 1x is 2^25 pixels, twice the cap of 2^24: the side shrinks by sqrt(2).
+    { name: 'a page over the cap is drawn coarser to fit it', layout: { width: 4096, height: 8192, scale: 4 }, ratio: 1, scale: 4 / Math.SQRT2 },
+  ])('$name', ({ layout, ratio, scale }) => {
+    expect(canvasScale({ pageNumber: 1, top: 0, left: 0, ...layout }, ratio)).toBeCloseTo(scale, 10);
+  });
+});

@@ -1,0 +1,75 @@
+// Every navigation that a page in the frame starts is stopped and offered to
+// the app instead: link clicks, form submissions, new windows, and (where the
+// browser has the Navigation API) whatever else a page could start.
+
+export interface InterceptionOptions {
+  /** A navigation the page started, with the link as the page writes it. */
+  onRequest(url: string): void;
+  /** True while the app moves the frame itself: those navigations pass. */
+  isAppNavigating(): boolean;
+}
+
+/**
+ * A link with a scheme as the page writes it (the parsed form would lower-case
+ * "kestrunV3:" and "HTTPS:"); a relative one resolved against the page.
+ */
+function linkAsWritten(link: HTMLAnchorElement | HTMLAreaElement): string {
+  const written = link.getAttribute('href')?.trim() ?? '';
+  return /^[a-z][a-z\d+.-]*:/i.test(written) ? written : link.href;
+}
+
+/** The target of a form submission, as a plain GET would send it. */
+function submissionUrl(form: HTMLFormElement, submitter: HTMLElement | null): string {
+  const action = new URL(form.action || form.ownerDocument.location.href);
+  if (form.method.toLowerCase() !== 'get') return action.href;
+  const data = new FormData(form, submitter);
+  const query = new URLSearchParams();
+  for (const [key, value] of data) if (typeof value === 'string') query.append(key, value);
+  action.search = query.toString();
+  return action.href;
+}
+
+/** Listens on a freshly loaded page; returns what removes the listeners again. */
+export function interceptNavigations(win: Window, doc: Document, { onRequest, isAppNavigating }: InterceptionOptions): () => void {
+  const controller = new AbortController();
+  const { signal } = controller;
+  doc.addEventListener(
+    'click',
+    (event) => {
+      const link = (event.target as Element | null)?.closest?.('a[href], area[href]') as HTMLAnchorElement | HTMLAreaElement | null;
+      if (!link || event.defaultPrevented) return;
+      event.preventDefault();
+      onRequest(linkAsWritten(link));
+    },
+    { capture: true, signal },
+  );
+  doc.addEventListener(
+    'submit',
+    (event) => {
+      event.preventDefault();
+      onRequest(submissionUrl(event.target as HTMLFormElement, (event as SubmitEvent).submitter));
+    },
+    { capture: true, signal },
+  );
+  // Navigations that no click or form started (scripts, refreshes) are stopped too.
+  const navigation = (win as Window & { navigation?: EventTarget }).navigation;
+  navigation?.addEventListener(
+    'navigate',
+    (event) => {
+      const navigate = event as Event & { cancelable: boolean; destination: { url: string }; navigationType: string };
+      if (isAppNavigating() || !navigate.cancelable || navigate.navigationType === 'traverse') return;
+      navigate.preventDefault();
+      onRequest(navigate.destination.url);
+    },
+    { signal },
+  );
+  const ownOpen = win.open;
+  win.open = (target?: string | URL) => {
+    if (target !== undefined && String(target) !== '') onRequest(new URL(String(target), win.location.href).href);
+    return null;
+  };
+  return () => {
+    controller.abort();
+    win.open = ownOpen;
+  };
+}
