@@ -4,7 +4,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import type { AppConfig } from '../config/model';
 import { StackNavigator } from '../platform/navigator';
 import { NavigatorView } from '../platform/NavigatorView';
-import type { Platform } from '../platform/index';
+import type { Platform } from '../platform/platform';
 import { PlatformProvider } from '../platform/PlatformProvider';
 import { AppConfigProvider } from './AppConfigContext';
 import { buildRouteTable } from './route-table';

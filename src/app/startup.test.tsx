@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../config/app-config';
-import { fakePlatform, fakePreferences } from '../platform/platform.fake';
+import { fakePlatform } from '../platform/platform.fake';
+import { fakePreferences } from '../platform/preferences.fake';
 import { AnalyticsSettings } from './services/analytics-settings';
 import type { AppServices } from './services/AppServices';
 import { runGuarded, type StartupDeps } from './startup';

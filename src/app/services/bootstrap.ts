@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../config/model';
-import type { Platform } from '../../platform/index';
+import type { Platform } from '../../platform/platform';
 import { BuilderServiceClient, type MinimumIntervalTarget } from './builder-service-client';
 
 export interface BootstrapEnv {
