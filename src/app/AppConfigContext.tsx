@@ -1,15 +1,8 @@
-import { createContext, useContext, type ReactNode } from 'react';
 import type { AppConfig } from '../config/model';
+import { createRequiredContext } from '../platform/required-context';
 
-const AppConfigContext = createContext<AppConfig | null>(null);
+const appConfigContext = createRequiredContext<AppConfig, 'config'>('AppConfig', 'config');
 
-export function AppConfigProvider({ config, children }: { config: AppConfig; children: ReactNode }): ReactNode {
-  return <AppConfigContext.Provider value={config}>{children}</AppConfigContext.Provider>;
-}
-
+export const AppConfigProvider = appConfigContext.Provider;
 /** The one shared AppConfig. */
-export function useAppConfig(): AppConfig {
-  const config = useContext(AppConfigContext);
-  if (!config) throw new Error('useAppConfig: no AppConfigProvider above this view');
-  return config;
-}
+export const useAppConfig = appConfigContext.use;

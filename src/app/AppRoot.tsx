@@ -1,24 +1,21 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { AppConfig } from '../config/model';
 import { StackNavigator } from '../platform/navigator';
 import { NavigatorView } from '../platform/NavigatorView';
-import type { Platform } from '../platform/index';
+import type { Platform } from '../platform/platform';
 import { PlatformProvider } from '../platform/PlatformProvider';
+import { createRequiredContext } from '../platform/required-context';
 import { AppConfigProvider } from './AppConfigContext';
 import { buildRouteTable } from './route-table';
 import { ServicesProvider, type AppServices } from './services/AppServices';
 import { RouteOrientationObserver, RouteStatusHolder } from './services/route-orientation-observer';
 import { toMuiTheme } from './theme';
 
-const RouteStatusContext = createContext<RouteStatusHolder | null>(null);
-
-export function useRouteStatusHolder(): RouteStatusHolder {
-  const holder = useContext(RouteStatusContext);
-  if (!holder) throw new Error('useRouteStatusHolder: no AppRoot above this view');
-  return holder;
-}
+const routeStatusContext = createRequiredContext<RouteStatusHolder, 'holder'>('RouteStatusHolder', 'holder');
+const RouteStatusHolderProvider = routeStatusContext.Provider;
+export const useRouteStatusHolder = routeStatusContext.use;
 
 export interface AppRootProps {
   config: AppConfig;
@@ -49,12 +46,12 @@ export function AppRoot({ config, platform, services }: AppRootProps): ReactNode
     <PlatformProvider platform={platform}>
       <ServicesProvider services={services}>
         <AppConfigProvider config={config}>
-          <RouteStatusContext.Provider value={statusHolder}>
+          <RouteStatusHolderProvider holder={statusHolder}>
             <ThemeProvider theme={toMuiTheme(config.theme)}>
               <CssBaseline />
               <NavigatorView navigator={navigator} />
             </ThemeProvider>
-          </RouteStatusContext.Provider>
+          </RouteStatusHolderProvider>
         </AppConfigProvider>
       </ServicesProvider>
     </PlatformProvider>

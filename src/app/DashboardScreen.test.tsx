@@ -5,7 +5,7 @@ import { mountShell } from './shell-harness';
 
 describe('DashboardScreen', () => {
   it('shows the two tiles in order, and a tap opens its activity through the registry only', async () => {
-    const { routes, placements, top } = mountShell();
+    const { routes, placements, reports, top } = mountShell();
     const cards = within(top()).getAllByTestId('tile-card');
     expect(cards.map((card) => card.textContent)).toEqual(['شرح Zarvelin', 'ما هي طريقة Zarvelin؟']);
     expect(cards.map((card) => card.querySelector('img')?.getAttribute('src'))).toEqual([
@@ -17,6 +17,7 @@ describe('DashboardScreen', () => {
     expect(routes()).toEqual([DASHBOARD_ROUTE]);
     await waitFor(() => expect(routes()).toEqual([DASHBOARD_ROUTE, CUSTOM_PAGE_ROUTE]));
     expect(placements).toEqual([CUSTOM_PAGE_ROUTE]);
+    expect(reports).toEqual([]);
   });
 
   it('has the drawer button, no back button, and About as its only action', () => {

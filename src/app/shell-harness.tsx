@@ -1,10 +1,10 @@
 // Mounts the whole app without its splash, for the shell's component tests.
 import { render } from '@testing-library/react';
-import { vi } from 'vitest';
 import { buildAppConfig } from '../config/app-config';
 import { AppConfig, DrawerMenu, ScrollPositionHolder, type ActivityConfig } from '../config/model';
 import { fakePlatform } from '../platform/platform.fake';
 import { AppRoot } from './AppRoot';
+import type { AppServices } from './services/AppServices';
 import { ProviderRegistry, type PlacementProvider } from './services/provider-registry';
 
 /** The menu with a scroll position of its own, so that one test's scrolling never reaches the next. */
@@ -16,7 +16,10 @@ export function mountShell() {
   const base = buildAppConfig();
   const config = new AppConfig({ ...base, splashSettings: null, drawerMenu: withOwnScrollPosition(base.drawerMenu) });
   const platform = fakePlatform();
-  const registry = new ProviderRegistry({ reportError: vi.fn() });
+  // The registry and the services report to one recorder, so a test sees every report.
+  const reports: { error: unknown; stackTrace?: string; hint?: string }[] = [];
+  const reportError: AppServices['reportError'] = (error, options = {}) => void reports.push({ error, ...options });
+  const registry = new ProviderRegistry({ reportError });
   const placements: string[] = [];
   const recorder: PlacementProvider = {
     handlePlacement: (activity: ActivityConfig) => {
@@ -26,8 +29,8 @@ export function mountShell() {
     afterPlacement: () => {},
   };
   registry.addProvider(recorder);
-  const view = render(<AppRoot config={config} platform={platform} services={{ registry, builderClient: null, reportError: vi.fn() }} />);
+  const view = render(<AppRoot config={config} platform={platform} services={{ registry, builderClient: null, reportError }} />);
   const routes = () => [...view.container.querySelectorAll('.app-page')].map((page) => page.getAttribute('data-route'));
   const top = () => view.container.querySelector<HTMLElement>('.app-page:last-child')!;
-  return { view, config, platform, placements, routes, top };
+  return { view, config, platform, placements, reports, routes, top };
 }

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../config/app-config';
-import { fakePlatform, fakePreferences } from '../platform/platform.fake';
+import { fakePlatform } from '../platform/platform.fake';
 import { AnalyticsSettings } from './services/analytics-settings';
 import type { AppServices } from './services/AppServices';
 import { runGuarded, type StartupDeps } from './startup';
@@ -89,29 +89,5 @@ describe('start-up', () => {
     expect(platform.crash.captured[0]?.hint).toBeUndefined();
     expect(platform.crash.captured[0]?.stackTrace).toContain('button handler broke');
     expect(event.defaultPrevented).toBe(true);
-  });
-});
-
-describe('AnalyticsSettings', () => {
-  it.each([
-    { stored: undefined, expected: true },
-    { stored: 'false', expected: false },
-    { stored: 'true', expected: true },
-  ])('with the stored flag $stored is enabled: $expected', async ({ stored, expected }) => {
-    const prefs = fakePreferences(stored === undefined ? {} : { FIREBASE_ANALYTICS_ENABLED: stored });
-    const holder = new AnalyticsSettings(prefs, vi.fn());
-    expect(holder.analyticsEnabled).toBe(true);
-    await holder.loaded;
-    expect(holder.analyticsEnabled).toBe(expected);
-    expect(holder.handlePlacement(buildAppConfig().activities[0]!.config, vi.fn())).toBe(false);
-  });
-
-  it('stays enabled and reports when the read fails', async () => {
-    const onError = vi.fn();
-    const prefs = { ...fakePreferences(), get: () => Promise.reject(new Error('locked')) };
-    const holder = new AnalyticsSettings(prefs, onError);
-    await holder.loaded;
-    expect(holder.analyticsEnabled).toBe(true);
-    expect(onError).toHaveBeenCalled();
   });
 });

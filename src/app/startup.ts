@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config/model';
-import type { Platform } from '../platform/index';
+import type { Platform } from '../platform/platform';
 import { AnalyticsSettings } from './services/analytics-settings';
 import { BannerRegistry } from './services/banner-registry';
 import type { BootstrapEnv } from './services/bootstrap';

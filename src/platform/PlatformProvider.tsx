@@ -1,14 +1,8 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import type { Platform } from './index';
+import type { Platform } from './platform';
+import { createRequiredContext } from './required-context';
 
-const PlatformContext = createContext<Platform | null>(null);
+const platformContext = createRequiredContext<Platform, 'platform'>('Platform', 'platform');
 
-export function PlatformProvider({ platform, children }: { platform: Platform; children: ReactNode }): ReactNode {
-  return <PlatformContext.Provider value={platform}>{children}</PlatformContext.Provider>;
-}
-
-export function usePlatform(): Platform {
-  const platform = useContext(PlatformContext);
-  if (!platform) throw new Error('usePlatform: no PlatformProvider above this view');
-  return platform;
-}
+/** Hands the platform chosen at start-up to every view below it. */
+export const PlatformProvider = platformContext.Provider;
+export const usePlatform = platformContext.use;

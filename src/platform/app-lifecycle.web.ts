@@ -7,7 +7,7 @@ const SENTINEL = { appBackGuard: true };
  * guard entry is kept on top of the history, so the browser's back button
  * always reaches the app instead of leaving the page.
  */
-export function createWebLifecycle(win: Window = window): AppLifecyclePort {
+export function createWebLifecycle(win: Window = window) {
   const listeners: Record<AppLifecycleEvent, Set<() => void>> = {
     pause: new Set(),
     resume: new Set(),
@@ -34,8 +34,8 @@ export function createWebLifecycle(win: Window = window): AppLifecyclePort {
       if (event === 'backButton') ensureGuard();
       const wrapped = () => listener(undefined);
       listeners[event].add(wrapped);
-      return () => listeners[event].delete(wrapped);
+      return () => void listeners[event].delete(wrapped);
     },
     exitApp() {},
-  };
+  } satisfies AppLifecyclePort;
 }

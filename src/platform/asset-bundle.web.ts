@@ -16,7 +16,7 @@ export function appShellScript(doc: Document = document): string | null {
   return doc.querySelector('script[type="module"][src]')?.getAttribute('src') ?? null;
 }
 
-export function createWebAssetBundle(options: WebAssetBundleOptions): AssetBundlePort {
+export function createWebAssetBundle(options: WebAssetBundleOptions) {
   const urlFor = (path: string) => new URL(path, options.baseUrl).href;
   const fetchBytes = async (path: string): Promise<Uint8Array> => {
     // An asset path names a file; a folder may be answered with a listing or an index page.
@@ -40,5 +40,5 @@ export function createWebAssetBundle(options: WebAssetBundleOptions): AssetBundl
       return { text };
     },
     readBytes: async ({ path }) => ({ bytes: await fetchBytes(path) }),
-  };
+  } satisfies AssetBundlePort;
 }

@@ -10,7 +10,7 @@ export interface SentryCrashReportingOptions {
   transport?: Sentry.BrowserOptions['transport'];
 }
 
-export function createSentryCrashReporting({ transport }: SentryCrashReportingOptions = {}): CrashReportingPort {
+export function createSentryCrashReporting({ transport }: SentryCrashReportingOptions = {}) {
   return {
     async start(configure, appRunner) {
       const options: CrashReportOptions = {};
@@ -48,5 +48,5 @@ export function createSentryCrashReporting({ transport }: SentryCrashReportingOp
         didReplace: (route, old) => trail(old?.settings.name, route.settings.name),
       };
     },
-  };
+  } satisfies CrashReportingPort;
 }

@@ -1,5 +1,4 @@
-import { Device } from '@capacitor/device';
-
+/** What the app needs to know about the device it runs on. */
 export interface DeviceInfo {
   platform: 'android' | 'ios' | 'web';
   /** The Android SDK level; null on other platforms. */
@@ -7,16 +6,6 @@ export interface DeviceInfo {
 }
 
 export interface DeviceInfoPort {
+  /** In a browser, the platform is "web". */
   getInfo(): Promise<DeviceInfo>;
 }
-
-// The plug-in has a web side, which reports "web".
-export const capacitorDeviceInfo = {
-  async getInfo() {
-    const info = await Device.getInfo();
-    return {
-      platform: info.platform,
-      androidSdkLevel: info.platform === 'android' ? (info.androidSDKVersion ?? null) : null,
-    };
-  },
-} satisfies DeviceInfoPort;

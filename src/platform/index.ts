@@ -1,65 +1,25 @@
 import { Capacitor } from '@capacitor/core';
-import type { AdsPort } from './ads';
 import { createLazyAds } from './ads.lazy';
-import type { AnalyticsPort } from './analytics';
-import { createAnalyticsStandIn } from './analytics';
-import type { AppLifecyclePort } from './app-lifecycle';
+import { standInAnalytics } from './analytics.web';
 import { createCapacitorLifecycle } from './app-lifecycle.capacitor';
 import { createWebLifecycle } from './app-lifecycle.web';
-import type { AssetBundlePort } from './asset-bundle';
 import { appShellScript, createWebAssetBundle } from './asset-bundle.web';
-import type { CrashReportingPort } from './crash-reporting';
 import { createSentryCrashReporting } from './crash-reporting.sentry';
-import type { DeviceInfoPort } from './device-info';
-import { capacitorDeviceInfo } from './device-info';
-import type { LogPort } from './log';
-import { createConsoleLog } from './log';
-import type { NetworkPort } from './network';
-import { createNetwork } from './network.capacitor';
-import type { OrientationPort } from './orientation';
-import { createOrientation } from './orientation';
-import type { PdfRendererPort } from './pdf-renderer';
+import { capacitorDeviceInfo } from './device-info.capacitor';
+import { createConsoleLog } from './log.console';
+import { createCapacitorNetwork } from './network.capacitor';
+import { createCapacitorOrientation } from './orientation.capacitor';
+import { webOrientation } from './orientation.web';
 import { createLazyPdfRenderer } from './pdf-renderer.web';
-import type { PreferencesPort } from './preferences';
+import type { Platform } from './platform';
 import { capacitorPreferences } from './preferences.capacitor';
-import type { SharePort } from './share';
-import { capacitorShare } from './share.capacitor';
+import { createCapacitorShare } from './share.capacitor';
 import { createWebShare } from './share.web';
-import type { SystemBarsPort } from './system-bars';
-import { createSystemBars } from './system-bars';
-import type { UrlLauncherPort } from './url-launcher';
-import { capacitorUrlLauncher } from './url-launcher.capacitor';
+import { createCapacitorSystemBars } from './system-bars.capacitor';
+import { webSystemBars } from './system-bars.web';
+import { createCapacitorUrlLauncher } from './url-launcher.capacitor';
 import { createWebUrlLauncher } from './url-launcher.web';
-import type { WebViewComponent } from './web-view';
 import { createFrameWebView } from './web-view.frame';
-
-/** Every platform facility the app uses, chosen once at start-up. */
-export interface Platform {
-  /** "native" inside the phone shell, "web" in a browser. */
-  readonly kind: 'native' | 'web';
-  readonly os: 'android' | 'ios' | 'web';
-  readonly log: LogPort;
-  readonly fetch: typeof fetch;
-  readonly preferences: PreferencesPort;
-  readonly lifecycle: AppLifecyclePort;
-  readonly device: DeviceInfoPort;
-  readonly orientation: OrientationPort;
-  readonly systemBars: SystemBarsPort;
-  readonly crash: CrashReportingPort;
-  readonly analytics: AnalyticsPort;
-  /** The ads SDK; the plug-in, or in a browser a stand-in, is loaded on first use. */
-  readonly ads: AdsPort;
-  /** The app's bundled asset files. */
-  readonly assets: AssetBundlePort;
-  /** PDF documents ("pdf_render"); pdf.js itself is loaded on first use. */
-  readonly pdfRenderer: PdfRendererPort;
-  readonly network: NetworkPort;
-  readonly share: SharePort;
-  /** Opens links outside the app. */
-  readonly urlLauncher: UrlLauncherPort;
-  /** The embedded web view for the app's own HTML pages. */
-  readonly webView: WebViewComponent;
-}
 
 /** The one place that decides between the native plug-ins and the browser's own facilities. */
 export function createPlatform(): Platform {
@@ -74,21 +34,22 @@ export function createPlatform(): Platform {
     os,
     log: createConsoleLog(),
     fetch: fetchFn,
+    // These plug-ins have a browser side of their own, which serves the web.
     preferences: capacitorPreferences,
-    lifecycle: native ? createCapacitorLifecycle() : createWebLifecycle(),
     device: capacitorDeviceInfo,
-    orientation: createOrientation(native),
-    systemBars: createSystemBars(native),
+    network: createCapacitorNetwork(),
+    lifecycle: native ? createCapacitorLifecycle() : createWebLifecycle(),
+    orientation: native ? createCapacitorOrientation() : webOrientation,
+    systemBars: native ? createCapacitorSystemBars() : webSystemBars,
     crash: createSentryCrashReporting(),
-    analytics: createAnalyticsStandIn(),
+    analytics: standInAnalytics,
     ads: createLazyAds(async () =>
       native ? (await import('./ads.capacitor')).createCapacitorAds : (await import('./ads.web')).createWebAds(),
     ),
     assets,
     pdfRenderer: createLazyPdfRenderer(),
-    network: createNetwork(),
-    share: native ? capacitorShare : createWebShare(),
-    urlLauncher: native ? capacitorUrlLauncher : createWebUrlLauncher(),
+    share: native ? createCapacitorShare() : createWebShare(),
+    urlLauncher: native ? createCapacitorUrlLauncher() : createWebUrlLauncher(),
     webView: createFrameWebView({
       origin: window.location.origin,
       urlFor: (path) => assets.urlFor({ path }).url,

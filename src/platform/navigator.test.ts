@@ -32,18 +32,25 @@ describe('StackNavigator', () => {
     expect(names(nav)).toEqual(['/splash']);
   });
 
-  it('asks the top page\'s back interceptors, newest first, before popping', () => {
+  it('asks the top page\'s back interceptors, newest first, and pops once all decline', () => {
     const nav = navigator();
     nav.pushNamed('/pdf');
-    const page = nav.top;
-    let insidePage = 2;
-    const remove = nav.addBackInterceptor(page, () => insidePage-- > 0);
+    const asked: string[] = [];
+    let olderTakes = true;
+    let newerTakes = 1;
+    nav.addBackInterceptor(nav.top, () => (asked.push('older'), olderTakes));
+    const removeNewer = nav.addBackInterceptor(nav.top, () => (asked.push('newer'), newerTakes-- > 0));
     nav.handleBack();
+    expect(asked).toEqual(['newer']);
     nav.handleBack();
+    expect(asked).toEqual(['newer', 'newer', 'older']);
     expect(names(nav)).toEqual(['/splash', '/pdf']);
+    // A removed interceptor is never asked again.
+    removeNewer();
+    olderTakes = false;
     nav.handleBack();
+    expect(asked).toEqual(['newer', 'newer', 'older', 'older']);
     expect(names(nav)).toEqual(['/splash']);
-    remove();
   });
 
   it('ignores the interceptors of pages below the top', () => {

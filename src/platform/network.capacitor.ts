@@ -18,7 +18,7 @@ export interface NetworkOptions {
 }
 
 /** Connection changes from the network plug-in (whose browser side listens to online and offline). */
-export function createNetwork({ isOnline = () => navigator.onLine }: NetworkOptions = {}): NetworkPort {
+export function createCapacitorNetwork({ isOnline = () => navigator.onLine }: NetworkOptions = {}) {
   return {
     onConnectivityChange(listener) {
       let stopped = false;

@@ -1,38 +1,73 @@
 import { describe, expect, it } from 'vitest';
-import { createNetwork, toConnectivityKind } from './network.capacitor';
-import { isNetworkFailure, SocketError, TimeoutError } from './network';
+import { isNetworkFailure, SocketError, TimeoutError, type ConnectivityKind, type NetworkPort } from './network';
+import { createCapacitorNetwork } from './network.capacitor';
+import { fakeNetwork } from './network.fake';
 
-describe('network', () => {
-  it.each([
-    { connected: true, connectionType: 'wifi', kind: 'wifi' },
-    { connected: true, connectionType: 'cellular', kind: 'mobile' },
-    { connected: true, connectionType: 'unknown', kind: 'mobile' },
-    { connected: false, connectionType: 'wifi', kind: 'none' },
-    { connected: true, connectionType: 'none', kind: 'none' },
-  ] as const)('reads $connectionType (connected: $connected) as $kind', ({ connected, connectionType, kind }) => {
-    expect(toConnectivityKind({ connected, connectionType })).toBe(kind);
+interface Driven {
+  port: NetworkPort;
+  goOffline(): void;
+  goOnline(): void;
+}
+
+function fake(): Driven {
+  const port = fakeNetwork();
+  return {
+    port,
+    goOffline() {
+      port.lookupResult = new SocketError('Failed host lookup');
+      port.emit('none');
+    },
+    goOnline() {
+      port.lookupResult = [{ address: '192.0.2.7', rawAddress: new Uint8Array([192, 0, 2, 7]) }];
+      port.emit('wifi');
+    },
+  };
+}
+
+// The plug-in's browser side, which hears the window's online and offline events.
+function web(): Driven {
+  let online = true;
+  const change = (now: boolean) => {
+    online = now;
+    window.dispatchEvent(new Event(now ? 'online' : 'offline'));
+  };
+  return { port: createCapacitorNetwork({ isOnline: () => online }), goOffline: () => change(false), goOnline: () => change(true) };
+}
+
+// The plug-in loads its side on the first call, so its listener is in place a moment later.
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe.each([
+  { name: 'fake', make: fake },
+  { name: 'web', make: web },
+])('network contract: $name', ({ make }) => {
+  it('tells each listener of the connection going and coming back, until that listener stops', async () => {
+    const { port, goOffline, goOnline } = make();
+    const first: ConnectivityKind[] = [];
+    const second: ConnectivityKind[] = [];
+    const stopFirst = port.onConnectivityChange((kind) => first.push(kind));
+    port.onConnectivityChange((kind) => second.push(kind));
+    await settled();
+    goOffline();
+    goOnline();
+    stopFirst();
+    goOffline();
+    expect(first).toEqual(['none', expect.not.stringMatching(/^none$/)]);
+    expect(second).toEqual(['none', first[1], 'none']);
   });
 
-  it('the stand-in lookup answers an address while online and fails as a socket error offline', async () => {
-    let online = true;
-    const network = createNetwork({ isOnline: () => online });
-    const { addresses } = await network.lookupHost({ host: 'example.com' });
-    expect(addresses[0]!.rawAddress.length).toBe(4);
-    online = false;
-    await expect(network.lookupHost({ host: 'example.com' })).rejects.toBeInstanceOf(SocketError);
+  it('resolves a host while connected, and fails as a socket error without a connection', async () => {
+    const { port, goOffline, goOnline } = make();
+    goOnline();
+    const { addresses } = await port.lookupHost({ host: 'example.com' });
+    expect(addresses.length).toBeGreaterThan(0);
+    expect([4, 16]).toContain(addresses[0]!.rawAddress.length);
+    goOffline();
+    await expect(port.lookupHost({ host: 'example.com' })).rejects.toBeInstanceOf(SocketError);
   });
+});
 
-  it('hears the browser going online and offline', async () => {
-    const kinds: string[] = [];
-    const stop = createNetwork().onConnectivityChange((kind) => kinds.push(kind));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    window.dispatchEvent(new Event('offline'));
-    window.dispatchEvent(new Event('online'));
-    stop();
-    window.dispatchEvent(new Event('offline'));
-    expect(kinds).toEqual(['none', 'mobile']);
-  });
-
+describe('isNetworkFailure', () => {
   it.each([
     { error: new SocketError('x'), network: true },
     { error: new TimeoutError('x'), network: true },

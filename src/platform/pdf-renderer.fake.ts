@@ -1,5 +1,5 @@
+import { hasPdfSignature } from './pdf-signature';
 import {
-  hasPdfSignature,
   InvalidPdfError,
   PdfRenderCancelledError,
   type PdfDocumentHandle,

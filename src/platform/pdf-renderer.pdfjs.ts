@@ -1,8 +1,8 @@
 import { getDocument, GlobalWorkerOptions, InvalidPDFException, PDFWorker, RenderingCancelledException, VerbosityLevel } from 'pdfjs-dist';
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { hasPdfSignature } from './pdf-signature';
 import {
-  hasPdfSignature,
   InvalidPdfError,
   PdfRenderCancelledError,
   type PdfDocumentHandle,

@@ -1,4 +1,5 @@
-import { hasPdfSignature, InvalidPdfError, type PdfRendererPort } from './pdf-renderer';
+import { InvalidPdfError, type PdfRendererPort } from './pdf-renderer';
+import { hasPdfSignature } from './pdf-signature';
 
 /**
  * The renderer, with pdf.js fetched only when the first document is opened,

@@ -1,128 +1,52 @@
-import { fakeAds } from './ads.fake';
-import type { AppLifecycleEvent, AppLifecyclePort } from './app-lifecycle';
-import { fakeAssetBundle } from './asset-bundle.fake';
-import { fakeNetwork } from './network.fake';
-import { fakePdfRenderer } from './pdf-renderer.fake';
-import { fakeShare } from './share.fake';
-import { fakeUrlLauncher } from './url-launcher.fake';
+import { fakeAds, type FakeAds } from './ads.fake';
+import { fakeAnalytics, type FakeAnalytics } from './analytics.fake';
+import { fakeLifecycle, type FakeLifecycle } from './app-lifecycle.fake';
+import { fakeAssetBundle, type FakeAssetBundle } from './asset-bundle.fake';
+import { fakeCrashReporting, type FakeCrashReporting } from './crash-reporting.fake';
+import { fakeDeviceInfo, type FakeDeviceInfo } from './device-info.fake';
+import { createRecordingLog, type RecordingLog } from './log.fake';
+import { fakeNetwork, type FakeNetwork } from './network.fake';
+import { fakeOrientation, type FakeOrientation } from './orientation.fake';
+import { fakePdfRenderer, type FakePdfRenderer } from './pdf-renderer.fake';
+import type { Platform } from './platform';
+import { fakePreferences, type FakePreferences } from './preferences.fake';
+import { fakeShare, type FakeShare } from './share.fake';
+import { fakeSystemBars, type FakeSystemBars } from './system-bars.fake';
+import { fakeUrlLauncher, type FakeUrlLauncher } from './url-launcher.fake';
 import { fakeWebView } from './web-view.fake';
-import type { CrashEvent, CrashReportOptions, CrashReportingPort } from './crash-reporting';
-import type { DeviceInfo } from './device-info';
-import type { Platform } from './index';
-import { createRecordingLog } from './log';
-import type { DeviceOrientation } from './orientation';
-import type { PreferencesPort } from './preferences';
 
-export function fakePreferences(initial: Record<string, string> = {}): PreferencesPort & { values: Map<string, string> } {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    get: async ({ key }) => ({ value: values.get(key) ?? null }),
-    set: async ({ key, value }) => void values.set(key, value),
-    remove: async ({ key }) => void values.delete(key),
-  };
-}
-
-export function fakeLifecycle(): AppLifecyclePort & { emit(event: AppLifecycleEvent): void; exits: number } {
-  const listeners = new Map<AppLifecycleEvent, Set<() => void>>();
-  const port = {
-    exits: 0,
-    on(event: AppLifecycleEvent, listener: (payload: undefined) => void) {
-      const set = listeners.get(event) ?? new Set();
-      const wrapped = () => listener(undefined);
-      set.add(wrapped);
-      listeners.set(event, set);
-      return () => set.delete(wrapped);
-    },
-    exitApp() {
-      port.exits++;
-    },
-    emit(event: AppLifecycleEvent) {
-      for (const listener of [...(listeners.get(event) ?? [])]) listener();
-    },
-  };
-  return port;
-}
-
-export interface FakeCrashReporting extends CrashReportingPort {
-  options: CrashReportOptions | null;
-  user: { id: string } | null;
-  extras: [string, string][];
-  captured: { error: unknown; stackTrace?: string; hint?: unknown; event: CrashEvent | null }[];
-  failStart: unknown;
-}
-
-export function fakeCrashReporting(): FakeCrashReporting {
-  const port: FakeCrashReporting = {
-    options: null,
-    user: null,
-    extras: [],
-    captured: [],
-    failStart: undefined,
-    async start(configure, appRunner) {
-      const options: CrashReportOptions = {};
-      configure(options);
-      port.options = options;
-      if (port.failStart !== undefined) throw port.failStart;
-      appRunner();
-    },
-    configureScope(callback) {
-      callback({ setUser: (user) => (port.user = user), setExtra: (key, value) => port.extras.push([key, value]) });
-    },
-    async captureException(error, { stackTrace, hint } = {}) {
-      const event = port.options?.beforeSend ? port.options.beforeSend({}, hint) : {};
-      port.captured.push({ error, stackTrace, hint, event });
-    },
-    navigationObserver: () => ({}),
-  };
-  return port;
-}
-
+/** A platform whose ports are all test doubles, so a test can read what each was asked. */
 export interface FakePlatform extends Platform {
-  log: ReturnType<typeof createRecordingLog>;
-  preferences: ReturnType<typeof fakePreferences>;
-  lifecycle: ReturnType<typeof fakeLifecycle>;
-  crash: FakeCrashReporting;
-  orientation: Platform['orientation'] & { calls: (readonly DeviceOrientation[])[] };
-  systemBars: Platform['systemBars'] & { calls: { top: boolean; bottom: boolean }[] };
-  analytics: Platform['analytics'] & { failWith: unknown; starts: number };
-  ads: ReturnType<typeof fakeAds>;
-  device: Platform['device'] & { info: DeviceInfo };
-  assets: ReturnType<typeof fakeAssetBundle>;
-  pdfRenderer: ReturnType<typeof fakePdfRenderer>;
-  network: ReturnType<typeof fakeNetwork>;
-  share: ReturnType<typeof fakeShare>;
-  urlLauncher: ReturnType<typeof fakeUrlLauncher>;
+  readonly log: RecordingLog;
+  readonly preferences: FakePreferences;
+  readonly lifecycle: FakeLifecycle;
+  readonly device: FakeDeviceInfo;
+  readonly orientation: FakeOrientation;
+  readonly systemBars: FakeSystemBars;
+  readonly crash: FakeCrashReporting;
+  readonly analytics: FakeAnalytics;
+  readonly ads: FakeAds;
+  readonly assets: FakeAssetBundle;
+  readonly pdfRenderer: FakePdfRenderer;
+  readonly network: FakeNetwork;
+  readonly share: FakeShare;
+  readonly urlLauncher: FakeUrlLauncher;
 }
 
-/** A platform of test doubles; each records its calls. */
-export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
-  const orientationCalls: (readonly DeviceOrientation[])[] = [];
-  const barCalls: { top: boolean; bottom: boolean }[] = [];
-  const analytics = {
-    failWith: undefined as unknown,
-    starts: 0,
-    async start() {
-      analytics.starts++;
-      if (analytics.failWith !== undefined) throw analytics.failWith;
-    },
-  };
-  const device = { info: { platform: 'web', androidSdkLevel: null } as DeviceInfo, getInfo: async () => device.info };
-  return {
+/** A platform of test doubles; an override must be the double of its port, so tests can still read it. */
+export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  const platform: FakePlatform = {
     kind: 'web',
     os: 'web',
     log: createRecordingLog(),
     fetch: () => Promise.reject(new Error('fakePlatform: no fetch given')),
     preferences: fakePreferences(),
     lifecycle: fakeLifecycle(),
-    device,
-    orientation: {
-      calls: orientationCalls,
-      setPreferredOrientations: async ({ orientations }) => void orientationCalls.push(orientations),
-    },
-    systemBars: { calls: barCalls, setVisible: async (options) => void barCalls.push(options) },
+    device: fakeDeviceInfo(),
+    orientation: fakeOrientation(),
+    systemBars: fakeSystemBars(),
     crash: fakeCrashReporting(),
-    analytics,
+    analytics: fakeAnalytics(),
     ads: fakeAds(),
     assets: fakeAssetBundle(),
     pdfRenderer: fakePdfRenderer(),
@@ -130,6 +54,6 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     share: fakeShare(),
     urlLauncher: fakeUrlLauncher(),
     webView: fakeWebView().View,
-    ...overrides,
-  } as FakePlatform;
+  };
+  return { ...platform, ...overrides };
 }

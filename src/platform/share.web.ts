@@ -8,7 +8,7 @@ function isAbort(error: unknown): boolean {
  * The Web Share API with files where the browser has it; elsewhere the file is
  * offered as a download, which is the nearest a browser has to a share sheet.
  */
-export function createWebShare(win: Window & typeof globalThis = window): SharePort {
+export function createWebShare(win: Window & typeof globalThis = window) {
   const nav = win.navigator as Navigator & Partial<Pick<Navigator, 'share' | 'canShare'>>;
   return {
     async shareFile({ subject, text, fileName, bytes, mimeType }: ShareFileOptions) {

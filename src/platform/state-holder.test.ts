@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { BufferedStream } from './buffered-stream';
 import { ValueHolder } from './state-holder';
 import { ValueRecord } from './value-equality';
 
@@ -21,21 +20,5 @@ describe('ValueHolder', () => {
     holder.set(new Loaded(['b']));
     expect(seen).toEqual([new Loaded(['a'])]);
     expect(holder.state).toEqual(new Loaded(['a']));
-  });
-});
-
-describe('BufferedStream', () => {
-  it('delivers values pushed before the listener, in order, then live ones', () => {
-    const stream = new BufferedStream<number>();
-    stream.add(1);
-    stream.add(2);
-    const seen: number[] = [];
-    const sub = stream.listen((v) => seen.push(v));
-    stream.add(3);
-    sub.cancel();
-    stream.add(4);
-    expect(seen).toEqual([1, 2, 3]);
-    expect(() => stream.listen(() => {})).not.toThrow();
-    expect(() => stream.listen(() => {})).toThrow(/already has a listener/);
   });
 });

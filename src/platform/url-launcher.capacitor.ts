@@ -1,7 +1,11 @@
-import { AppLauncher } from '@capacitor/app-launcher';
+import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
+import { launchableScheme } from './launchable-url';
 import type { UrlLauncherPort } from './url-launcher';
 
-export const capacitorUrlLauncher = {
-  canOpen: ({ url }) => AppLauncher.canOpenUrl({ url }),
-  open: ({ url }) => AppLauncher.openUrl({ url }),
-} satisfies UrlLauncherPort;
+/** The system's launcher, which is never asked about a scheme the app refuses. */
+export function createCapacitorUrlLauncher(plugin: Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'> = AppLauncher) {
+  return {
+    canOpen: async ({ url }) => (launchableScheme(url) ? plugin.canOpenUrl({ url }) : { value: false }),
+    open: async ({ url }) => (launchableScheme(url) ? plugin.openUrl({ url }) : { completed: false }),
+  } satisfies UrlLauncherPort;
+}

@@ -1,3 +1,4 @@
+import { launchableScheme } from './launchable-url';
 import type { UrlLauncherPort } from './url-launcher';
 
 export interface FakeUrlLauncher extends UrlLauncherPort {
@@ -5,7 +6,7 @@ export interface FakeUrlLauncher extends UrlLauncherPort {
   asked: string[];
   /** Links opened, in order. */
   opened: string[];
-  /** What canOpen answers (default: true). */
+  /** What canOpen answers for a scheme the app allows (default: true); other schemes are always refused. */
   canOpenAnswer: boolean;
   /** The next call fails with this. */
   failNext: unknown;
@@ -26,10 +27,11 @@ export function fakeUrlLauncher(): FakeUrlLauncher {
     async canOpen({ url }) {
       launcher.asked.push(url);
       failIfTold();
-      return { value: launcher.canOpenAnswer };
+      return { value: launcher.canOpenAnswer && launchableScheme(url) !== null };
     },
     async open({ url }) {
       failIfTold();
+      if (launchableScheme(url) === null) return { completed: false };
       launcher.opened.push(url);
       return { completed: true };
     },

@@ -1,3 +1,4 @@
+import { launchableScheme } from './launchable-url';
 import type { UrlLauncherPort } from './url-launcher';
 
 /** What a browser does with a link: a new window, or the scheme's own handler. */
@@ -8,17 +9,9 @@ export interface BrowserLinkTargets {
   followLink(url: string): void;
 }
 
-// Which schemes a browser hands on, and how.
+// How a browser hands a link on; it has nothing for store links.
 const WINDOW_SCHEMES = new Set(['http:', 'https:']);
 const HANDLER_SCHEMES = new Set(['mailto:', 'tel:', 'sms:']);
-
-function schemeOf(url: string): string | null {
-  try {
-    return new URL(url).protocol;
-  } catch {
-    return null;
-  }
-}
 
 export function browserLinkTargets(win: Window = window): BrowserLinkTargets {
   return {
@@ -34,19 +27,19 @@ export function browserLinkTargets(win: Window = window): BrowserLinkTargets {
 }
 
 /** In a browser: http and https in a new window; mail, phone and text messages by their handlers; nothing else. */
-export function createWebUrlLauncher(targets: BrowserLinkTargets = browserLinkTargets()): UrlLauncherPort {
-  const canOpen = (url: string) => {
-    const scheme = schemeOf(url);
-    return scheme !== null && (WINDOW_SCHEMES.has(scheme) || HANDLER_SCHEMES.has(scheme));
+export function createWebUrlLauncher(targets: BrowserLinkTargets = browserLinkTargets()) {
+  const handling = (url: string) => {
+    const scheme = launchableScheme(url);
+    if (scheme !== null && WINDOW_SCHEMES.has(scheme)) return targets.openWindow;
+    if (scheme !== null && HANDLER_SCHEMES.has(scheme)) return targets.followLink;
+    return null;
   };
   return {
-    canOpen: async ({ url }) => ({ value: canOpen(url) }),
+    canOpen: async ({ url }) => ({ value: handling(url) !== null }),
     open: async ({ url }) => {
-      const scheme = schemeOf(url);
-      if (scheme === null || !canOpen(url)) return { completed: false };
-      if (WINDOW_SCHEMES.has(scheme)) targets.openWindow(url);
-      else targets.followLink(url);
-      return { completed: true };
+      const handle = handling(url);
+      handle?.(url);
+      return { completed: handle !== null };
     },
-  };
+  } satisfies UrlLauncherPort;
 }

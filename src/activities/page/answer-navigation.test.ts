@@ -3,7 +3,7 @@ import { activityList, CUSTOM_PAGE_ROUTE, customPageConfig, PDF_ROUTE } from '..
 import type { CustomPageConfig } from '../../config/model';
 import { ProviderRegistry } from '../../app/services/provider-registry';
 import { createWebAssetBundle } from '../../platform/asset-bundle.web';
-import { createRecordingLog } from '../../platform/log';
+import { createRecordingLog } from '../../platform/log.fake';
 import { fakeUrlLauncher } from '../../platform/url-launcher.fake';
 import { toPageFile } from './custom-page-file';
 import { errorPageAsset } from './error-page';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRecordingLog } from '../../platform/log';
+import { createRecordingLog } from '../../platform/log.fake';
 import { fakePdfDocument } from '../../platform/pdf-renderer.fake';
 import { PAGE_GAP, PdfViewerController } from './pdf-viewer-controller';
 import { PdfViewerView } from './PdfViewerView';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PdfDocumentSource } from '../../config/model';
 import { fakeAssetBundle } from '../../platform/asset-bundle.fake';
-import { createRecordingLog } from '../../platform/log';
+import { createRecordingLog } from '../../platform/log.fake';
 import { SocketError, TimeoutError } from '../../platform/network';
 import { fakeNetwork } from '../../platform/network.fake';
 import { fakePdfRenderer } from '../../platform/pdf-renderer.fake';

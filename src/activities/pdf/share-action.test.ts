@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createRecordingLog } from '../../platform/log';
+import { createRecordingLog } from '../../platform/log.fake';
 import { fakeShare } from '../../platform/share.fake';
 import { fakeAssetBundle } from '../../platform/asset-bundle.fake';
 import { PdfDocumentEntry } from './pdf-document-repository';

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createRequiredContext } from '../../platform/required-context';
 import type { BannerRegistry } from './banner-registry';
 import type { BuilderServiceClient } from './builder-service-client';
 import type { ProviderRegistry } from './provider-registry';
@@ -14,14 +14,7 @@ export interface AppServices {
   readonly reportError: (error: unknown, options?: { stackTrace?: string; hint?: string }) => void;
 }
 
-const ServicesContext = createContext<AppServices | null>(null);
+const servicesContext = createRequiredContext<AppServices, 'services'>('Services', 'services');
 
-export function ServicesProvider({ services, children }: { services: AppServices; children: ReactNode }): ReactNode {
-  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
-}
-
-export function useServices(): AppServices {
-  const services = useContext(ServicesContext);
-  if (!services) throw new Error('useServices: no ServicesProvider above this view');
-  return services;
-}
+export const ServicesProvider = servicesContext.Provider;
+export const useServices = servicesContext.use;

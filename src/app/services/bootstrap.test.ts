@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig, pdfConfig } from '../../config/app-config';
 import { AppConfig, BannerAdUnit, InterstitialAdUnit } from '../../config/model';
-import type { Platform } from '../../platform/index';
+import type { Platform } from '../../platform/platform';
 import { fakePlatform } from '../../platform/platform.fake';
 import { BannerRegistry } from './banner-registry';
 import { bootstrapServices } from './bootstrap';

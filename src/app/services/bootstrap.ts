@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../config/model';
-import type { Platform } from '../../platform/index';
+import type { Platform } from '../../platform/platform';
 import { AdNetwork, AdsStartupHook, startAdNetwork, StartupServiceList, type AdUnit } from './ads-startup';
 import type { BannerRegistry } from './banner-registry';
 import { BuilderServiceClient } from './builder-service-client';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuilderServiceSettings } from '../../config/model';
-import { fakeLifecycle } from '../../platform/platform.fake';
-import { createRecordingLog } from '../../platform/log';
+import { fakeLifecycle } from '../../platform/app-lifecycle.fake';
+import { createRecordingLog } from '../../platform/log.fake';
 import {
   BuilderServiceClient,
   PING_INTERVAL_MS,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../config/app-config';
-import { fakeCrashReporting } from '../../platform/platform.fake';
+import { fakeCrashReporting } from '../../platform/crash-reporting.fake';
 import { configureCrashScope, initCrashReporting, releaseText, tagCrashEvent } from './crash-reporting';
 
 describe('tagCrashEvent', () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aboutConfig, pdfConfig } from '../../config/app-config';
 import { InterstitialAdUnit, type ActivityConfig } from '../../config/model';
 import { fakeAds } from '../../platform/ads.fake';
-import { createRecordingLog } from '../../platform/log';
+import { createRecordingLog } from '../../platform/log.fake';
 import { InterstitialScheduler, SHOW_START_LIMIT_MS, type AdsSwitches } from './interstitial-scheduler';
 
 const unit = (unitId: string) => new InterstitialAdUnit(unitId);

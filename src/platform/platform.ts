@@ -1,0 +1,43 @@
+import type { AdsPort } from './ads';
+import type { AnalyticsPort } from './analytics';
+import type { AppLifecyclePort } from './app-lifecycle';
+import type { AssetBundlePort } from './asset-bundle';
+import type { CrashReportingPort } from './crash-reporting';
+import type { DeviceInfoPort } from './device-info';
+import type { LogPort } from './log';
+import type { NetworkPort } from './network';
+import type { OrientationPort } from './orientation';
+import type { PdfRendererPort } from './pdf-renderer';
+import type { PreferencesPort } from './preferences';
+import type { SharePort } from './share';
+import type { SystemBarsPort } from './system-bars';
+import type { UrlLauncherPort } from './url-launcher';
+import type { WebViewComponent } from './web-view';
+
+/** Every platform facility the app uses, chosen once at start-up. */
+export interface Platform {
+  /** "native" inside the phone shell, "web" in a browser. */
+  readonly kind: 'native' | 'web';
+  readonly os: 'android' | 'ios' | 'web';
+  readonly log: LogPort;
+  readonly fetch: typeof fetch;
+  readonly preferences: PreferencesPort;
+  readonly lifecycle: AppLifecyclePort;
+  readonly device: DeviceInfoPort;
+  readonly orientation: OrientationPort;
+  readonly systemBars: SystemBarsPort;
+  readonly crash: CrashReportingPort;
+  readonly analytics: AnalyticsPort;
+  /** The ads SDK; the plug-in, or in a browser a stand-in, is loaded on first use. */
+  readonly ads: AdsPort;
+  /** The app's bundled asset files. */
+  readonly assets: AssetBundlePort;
+  /** PDF documents ("pdf_render"); pdf.js itself is loaded on first use. */
+  readonly pdfRenderer: PdfRendererPort;
+  readonly network: NetworkPort;
+  readonly share: SharePort;
+  /** Opens links outside the app. */
+  readonly urlLauncher: UrlLauncherPort;
+  /** The embedded web view for the app's own HTML pages. */
+  readonly webView: WebViewComponent;
+}

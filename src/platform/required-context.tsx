@@ -1,0 +1,26 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+/**
+ * A context that every view below its provider can count on. The provider
+ * takes the value under `prop`; `use` throws when a view is mounted without
+ * one, which is a wiring fault, never a state to render.
+ */
+export function createRequiredContext<T, K extends string>(name: string, prop: K) {
+  const Context = createContext<T | null>(null);
+  Context.displayName = name;
+  const hook = `use${name}`;
+  const provider = `${name}Provider`;
+
+  function Provider(props: { readonly [P in K]: T } & { readonly children?: ReactNode }): ReactNode {
+    return <Context.Provider value={props[prop]}>{props.children}</Context.Provider>;
+  }
+  Provider.displayName = provider;
+
+  function use(): T {
+    const value = useContext(Context);
+    if (value === null) throw new Error(`${hook}: no ${provider} above this view`);
+    return value;
+  }
+
+  return { Provider, use };
+}
