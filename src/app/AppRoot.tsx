@@ -6,6 +6,8 @@ import { StackNavigator } from '../platform/navigator';
 import { NavigatorView } from '../platform/NavigatorView';
 import type { Platform } from '../platform/index';
 import { PlatformProvider } from '../platform/PlatformProvider';
+import { StoreValues } from '../store/store-values';
+import { StoreValuesProvider } from '../store/StoreValuesContext';
 import { AppConfigProvider } from './AppConfigContext';
 import { buildRouteTable } from './route-table';
 import { ServicesProvider, type AppServices } from './services/AppServices';
@@ -39,6 +41,8 @@ export function AppRoot({ config, platform, services }: AppRootProps): ReactNode
     });
     return { navigator: nav, statusHolder: holder };
   });
+  // The shop's values are created on first use; this only registers them.
+  const [store] = useState(() => new StoreValues({ settings: config.storefrontSettings, fetch: platform.fetch, network: platform.network }));
 
   useEffect(() => {
     document.title = config.title;
@@ -52,7 +56,9 @@ export function AppRoot({ config, platform, services }: AppRootProps): ReactNode
           <RouteStatusContext.Provider value={statusHolder}>
             <ThemeProvider theme={toMuiTheme(config.theme)}>
               <CssBaseline />
-              <NavigatorView navigator={navigator} />
+              <StoreValuesProvider values={store}>
+                <NavigatorView navigator={navigator} />
+              </StoreValuesProvider>
             </ThemeProvider>
           </RouteStatusContext.Provider>
         </AppConfigProvider>
