@@ -94,32 +94,37 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-export async function startStandInShop({ accessToken = 'test-storefront-token', port = 0 }: StandInShopOptions = {}): Promise<StandInShop> {
-  const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], {
-    keyType: 'ec',
-    algorithm: 'sha256',
-    extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }, { type: 2, value: 'localhost' }] }],
-  });
+interface Payload {
+  query?: unknown;
+  variables?: unknown;
+  operationName?: unknown;
+}
+
+interface ShopCore {
+  readonly requests: RecordedRequest[];
+  readonly products: Map<string, Record<string, unknown>>;
+  readonly recommendations: Map<string, readonly string[]>;
+  readonly state: { answer: ShopAnswer; delayMs: number };
+  /** Answers one request as the shop would, after the set delay. */
+  respond(request: { method: string; path: string; headers: IncomingHttpHeaders; body: string }): Promise<{ status: number; text: string; type: string }>;
+}
+
+function createShopCore(accessToken: string): ShopCore {
   const { products, recommendations } = catalogue();
   const requests: RecordedRequest[] = [];
-  const shop = { answer: 'normal' as ShopAnswer, delayMs: 0 };
+  const state = { answer: 'normal' as ShopAnswer, delayMs: 0 };
 
   const rootValue = {
-    product: ({ id }: { id: string }) => (shop.answer === 'missing' ? null : (products.get(id) ?? null)),
+    product: ({ id }: { id: string }) => (state.answer === 'missing' ? null : (products.get(id) ?? null)),
     productRecommendations: ({ productId }: { productId: string }) => {
-      if (shop.answer === 'missing' || !products.has(productId)) return null;
+      if (state.answer === 'missing' || !products.has(productId)) return null;
       return (recommendations.get(productId) ?? []).flatMap((id) => products.get(id) ?? []);
     },
   };
 
-  function answer(body: string): Reply {
-    if (shop.answer === 'server-error') return { status: 500, body: 'Internal Server Error' };
-    let payload: { query?: unknown; variables?: unknown; operationName?: unknown };
-    try {
-      payload = JSON.parse(body) as typeof payload;
-    } catch {
-      return errorReply(400, 'Request body is not JSON');
-    }
+  function answer(payload: Payload | null): Reply {
+    if (state.answer === 'server-error') return { status: 500, body: 'Internal Server Error' };
+    if (!payload) return errorReply(400, 'Request body is not JSON');
     if (typeof payload.query !== 'string') return errorReply(400, 'No query given');
     let document: DocumentNode;
     try {
@@ -133,7 +138,7 @@ export async function startStandInShop({ accessToken = 'test-storefront-token', 
     const keys = variables && typeof variables === 'object' ? Object.keys(variables) : [];
     if (keys.length !== 1 || keys[0] !== 'productId') return errorReply(400, `Expected exactly the variable productId, got ${JSON.stringify(variables)}`);
     const productId = (variables as { productId: unknown }).productId;
-    if (shop.answer === 'wrong-id' || typeof productId !== 'string' || !GLOBAL_PRODUCT_ID.test(productId)) {
+    if (state.answer === 'wrong-id' || typeof productId !== 'string' || !GLOBAL_PRODUCT_ID.test(productId)) {
       return errorReply(200, INVALID_ID_MESSAGE, { locations: [{ line: 1, column: 24 }], extensions: { value: productId, problems: [{ path: [], explanation: 'Invalid global id' }] } });
     }
     const result = execute({
@@ -146,79 +151,120 @@ export async function startStandInShop({ accessToken = 'test-storefront-token', 
     return { status: 200, body: result };
   }
 
-  const server: Server = createServer({ key: pems.private, cert: pems.cert }, (req, res) => {
-    void (async () => {
-      const body = await readBody(req);
-      const cors = {
-        'access-control-allow-origin': '*',
-        'access-control-allow-headers': `content-type, accept, ${TOKEN_HEADER}`,
-        'access-control-allow-methods': 'POST, OPTIONS',
-      };
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204, cors).end();
-        return;
-      }
-      let parsed: { operationName?: unknown; variables?: unknown; query?: unknown } = {};
+  return {
+    requests,
+    products,
+    recommendations,
+    state,
+    async respond({ method, path, headers, body }) {
+      let payload: Payload | null = null;
       try {
-        parsed = JSON.parse(body) as typeof parsed;
+        payload = JSON.parse(body) as Payload;
       } catch {
-        // Recorded as it came; answered below.
+        // Recorded as it came; answered as a bad request.
       }
       requests.push({
-        method: req.method ?? '',
-        path: req.url ?? '',
-        headers: req.headers,
-        operationName: typeof parsed.operationName === 'string' ? parsed.operationName : null,
-        variables: parsed.variables,
-        query: typeof parsed.query === 'string' ? parsed.query : null,
+        method,
+        path,
+        headers,
+        operationName: typeof payload?.operationName === 'string' ? payload.operationName : null,
+        variables: payload?.variables,
+        query: typeof payload?.query === 'string' ? payload.query : null,
       });
       let reply: Reply;
-      if (req.method !== 'POST' || req.url !== API_PATH) reply = errorReply(404, 'Not Found');
-      else if (req.headers[TOKEN_HEADER] !== accessToken) reply = { status: 401, body: { errors: '[API] Invalid API key or access token (unrecognized login or wrong password)' } };
+      if (method !== 'POST' || path !== API_PATH) reply = errorReply(404, 'Not Found');
+      else if (headers[TOKEN_HEADER] !== accessToken) reply = { status: 401, body: { errors: '[API] Invalid API key or access token (unrecognized login or wrong password)' } };
       else {
         try {
-          reply = answer(body);
+          reply = answer(payload);
         } catch (error) {
           reply = errorReply(500, `Stand-in shop failed: ${String(error)}`);
         }
       }
-      if (shop.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, shop.delayMs));
+      if (state.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, state.delayMs));
       const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-      const type = typeof reply.body === 'string' ? 'text/plain' : 'application/json';
-      res.writeHead(reply.status, { ...cors, 'content-type': `${type}; charset=utf-8` }).end(text);
+      return { status: reply.status, text, type: typeof reply.body === 'string' ? 'text/plain' : 'application/json' };
+    },
+  };
+}
+
+function standInShop(core: ShopCore, fields: Pick<StandInShop, 'shopDomain' | 'origin' | 'accessToken' | 'certificate' | 'fetch' | 'close'>): StandInShop {
+  return {
+    ...fields,
+    requests: core.requests,
+    products: core.products,
+    recommendations: core.recommendations,
+    get answer() {
+      return core.state.answer;
+    },
+    set answer(value) {
+      core.state.answer = value;
+    },
+    get delayMs() {
+      return core.state.delayMs;
+    },
+    set delayMs(value) {
+      core.state.delayMs = value;
+    },
+  };
+}
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': `content-type, accept, ${TOKEN_HEADER}`,
+  'access-control-allow-methods': 'POST, OPTIONS',
+};
+
+/** The shop over HTTPS on 127.0.0.1, with a certificate made now. */
+export async function startStandInShop({ accessToken = 'test-storefront-token', port = 0 }: StandInShopOptions = {}): Promise<StandInShop> {
+  const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], {
+    keyType: 'ec',
+    algorithm: 'sha256',
+    extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }, { type: 2, value: 'localhost' }] }],
+  });
+  const core = createShopCore(accessToken);
+  const server: Server = createServer({ key: pems.private, cert: pems.cert }, (req, res) => {
+    void (async () => {
+      const body = await readBody(req);
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, CORS).end();
+        return;
+      }
+      const reply = await core.respond({ method: req.method ?? '', path: req.url ?? '', headers: req.headers, body });
+      res.writeHead(reply.status, { ...CORS, 'content-type': `${reply.type}; charset=utf-8` }).end(reply.text);
     })();
   });
-
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   const actualPort = (server.address() as AddressInfo).port;
-
-  return {
+  return standInShop(core, {
     shopDomain: `127.0.0.1:${actualPort}/`,
     origin: `https://127.0.0.1:${actualPort}`,
     accessToken,
     certificate: pems.cert,
-    requests,
-    products,
-    recommendations,
-    get answer() {
-      return shop.answer;
-    },
-    set answer(value) {
-      shop.answer = value;
-    },
-    get delayMs() {
-      return shop.delayMs;
-    },
-    set delayMs(value) {
-      shop.delayMs = value;
-    },
     fetch: trustingFetch(pems.cert),
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  });
+}
+
+/**
+ * The same shop answering inside this process, for tests whose environment has
+ * no Node network stack to offer (component tests under jsdom).
+ */
+export function inProcessShop({ accessToken = 'test-storefront-token' }: Pick<StandInShopOptions, 'accessToken'> = {}): StandInShop {
+  const core = createShopCore(accessToken);
+  const origin = 'https://shop.test.example';
+  const fetchFn: typeof fetch = async (input, init) => {
+    const url = new URL(input instanceof Request ? input.url : String(input));
+    if (url.origin !== origin) throw new TypeError('Failed to fetch');
+    const headers = Object.fromEntries(new Headers(init?.headers).entries());
+    const reply = await core.respond({ method: init?.method ?? 'GET', path: url.pathname, headers, body: typeof init?.body === 'string' ? init.body : '' });
+    return new Response(reply.text, { status: reply.status, headers: { 'content-type': `${reply.type}; charset=utf-8` } });
   };
+  return standInShop(core, { shopDomain: 'shop.test.example/', origin, accessToken, certificate: '', fetch: fetchFn, close: async () => {} });
 }
 
 /** A fetch over node:https that trusts one certificate, failing as a browser's fetch does. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MUG_ID, GIFT_CARD_ID, SHIRT_ID, UNKNOWN_ID } from '../../e2e/support/shop-fixtures';
-import { startStandInShop, validateAgainstShop, type StandInShop } from '../../e2e/support/stand-in-shop';
+import { startStandInShop, validateAgainstShop, type ShopAnswer, type StandInShop } from '../../e2e/support/stand-in-shop';
 import { StorefrontSettings } from '../config/model';
 import {
   EXAMPLE_ID_MESSAGE,
@@ -15,6 +15,15 @@ import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './storefront-q
 import { StorefrontService, storefrontEndpoint } from './storefront-service';
 
 let shop: StandInShop;
+
+interface FailureRow {
+  name: string;
+  id: string;
+  answer?: ShopAnswer;
+  offline?: boolean;
+  title: string;
+  message: string | null;
+}
 
 beforeAll(async () => {
   shop = await startStandInShop();
@@ -119,9 +128,9 @@ describe('StorefrontService', () => {
     { name: 'an id that is no global product id', id: '7480237326580', title: GENERIC_FAILURE_TITLE, message: WRONG_ID_MESSAGE },
     { name: 'a server error', answer: 'server-error', id: SHIRT_ID, title: GENERIC_FAILURE_TITLE, message: null },
     { name: 'a server error while offline is reported', answer: 'server-error', offline: true, id: SHIRT_ID, title: GENERIC_FAILURE_TITLE, message: null },
-  ] as const)('$name fails with "$title"', async (row) => {
-    shop.answer = 'answer' in row ? row.answer : 'normal';
-    const failure = await failureOf(service({ offline: 'offline' in row && row.offline }).fetchProductsById([row.id]));
+  ] satisfies readonly FailureRow[])('$name fails with "$title"', async (row: FailureRow) => {
+    shop.answer = row.answer ?? 'normal';
+    const failure = await failureOf(service({ offline: row.offline ?? false }).fetchProductsById([row.id]));
     expect(failure).toBeInstanceOf(ProductLoadFailure);
     expect(failure).toMatchObject({ title: row.title, detail: row.message });
   });
