@@ -67,6 +67,8 @@ export interface StandInShop {
   delayMs: number;
   /** A fetch over Node's https that trusts this shop's certificate. */
   readonly fetch: typeof fetch;
+  /** Forgets the requests and answers as usual again, without delay. */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -191,6 +193,11 @@ function createShopCore(accessToken: string): ShopCore {
 function standInShop(core: ShopCore, fields: Pick<StandInShop, 'shopDomain' | 'origin' | 'accessToken' | 'certificate' | 'fetch' | 'close'>): StandInShop {
   return {
     ...fields,
+    reset() {
+      core.requests.length = 0;
+      core.state.answer = 'normal';
+      core.state.delayMs = 0;
+    },
     requests: core.requests,
     products: core.products,
     recommendations: core.recommendations,

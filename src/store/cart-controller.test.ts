@@ -1,36 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SHIRT_ID, SHIRT_VARIANT } from '../../e2e/support/shop-fixtures';
-import { startStandInShop, type StandInShop } from '../../e2e/support/stand-in-shop';
-import { StorefrontSettings } from '../config/model';
 import { fakeNetwork } from '../platform/network.fake';
 import { CartItem, type CartState } from './cart-controller';
 import { StoreValues } from './store-values';
+import { failureOf, storeValuesFor, useStandInShop } from './store-test-support';
 import { StateButtonCheckout } from './store-states';
 
-let shop: StandInShop;
-
-beforeAll(async () => {
-  shop = await startStandInShop();
-});
-afterAll(() => shop.close());
-beforeEach(() => {
-  shop.requests.length = 0;
-  shop.answer = 'normal';
-  shop.delayMs = 0;
-});
+const standInShop = useStandInShop();
 
 function storeValues(useCache = true): StoreValues {
-  return new StoreValues({
-    settings: new StorefrontSettings({ shopDomain: shop.shopDomain, accessToken: shop.accessToken, useCache }),
-    fetch: shop.fetch,
-    network: fakeNetwork(),
-  });
+  return storeValuesFor(standInShop(), { useCache });
 }
 
 type Node = Record<string, unknown>;
 function variantNode(id: string): Node {
-  const edges = (shop.products.get(SHIRT_ID)!.variants as { edges: { node: Node }[] }).edges;
+  const edges = (standInShop().products.get(SHIRT_ID)!.variants as { edges: { node: Node }[] }).edges;
   return edges.find((edge) => edge.node.id === id)!.node;
 }
 
@@ -44,15 +29,6 @@ async function withStock(id: string, quantity: number | null, body: () => Promis
   } finally {
     node.quantityAvailable = before;
   }
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<Error> {
-  return promise.then(
-    () => {
-      throw new Error('expected the add to fail');
-    },
-    (error: Error) => error,
-  );
 }
 
 describe('CartController', () => {
@@ -110,7 +86,7 @@ describe('CartController', () => {
     }
     expect(cart.items).toEqual([new CartItem({ quantity: 2, variantId: SHIRT_VARIANT.smallSand, unitPrice: 29.9, quantityAvailable: 3 })]);
     // The product read, then one fresh read per add.
-    expect(shop.requests).toHaveLength(4);
+    expect(standInShop().requests).toHaveLength(4);
   });
 
   it('reports a variant that the product no longer has, instead of success', async () => {
@@ -122,7 +98,7 @@ describe('CartController', () => {
 
   it('two quick adds of a new variant make one line of two', async () => {
     const cart = storeValues().cart;
-    shop.delayMs = 30;
+    standInShop().delayMs = 30;
     await Promise.all([cart.addToCart(SHIRT_ID, SHIRT_VARIANT.smallSand), cart.addToCart(SHIRT_ID, SHIRT_VARIANT.smallSand)]);
     expect(cart.items.map((item) => item.quantity)).toEqual([2]);
   });
@@ -131,17 +107,17 @@ describe('CartController', () => {
     const cart = storeValues().cart;
     await cart.addToCart(SHIRT_ID, SHIRT_VARIANT.smallSand);
     const before = cart.state;
-    shop.answer = 'server-error';
+    standInShop().answer = 'server-error';
     const failure = await failureOf(cart.addToCart(SHIRT_ID, SHIRT_VARIANT.smallOlive));
     expect(String(failure)).toContain('There was an error while trying to load product');
     expect(cart.state).toBe(before);
-    shop.answer = 'normal';
+    standInShop().answer = 'normal';
     await cart.addToCart(SHIRT_ID, SHIRT_VARIANT.smallOlive);
     expect(cart.items).toHaveLength(2);
   });
 
   it('without a shop, every add fails', async () => {
-    const cart = new StoreValues({ settings: null, fetch: shop.fetch, network: fakeNetwork() }).cart;
+    const cart = new StoreValues({ settings: null, fetch: standInShop().fetch, network: fakeNetwork() }).cart;
     await expect(cart.addToCart(SHIRT_ID, SHIRT_VARIANT.smallSand)).rejects.toThrow('no shop');
     expect(cart.items).toEqual([]);
   });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { MUG_ID, GIFT_CARD_ID, SHIRT_ID, UNKNOWN_ID } from '../../e2e/support/shop-fixtures';
 import { startStandInShop, validateAgainstShop, type ShopAnswer, type StandInShop } from '../../e2e/support/stand-in-shop';
 import { StorefrontSettings } from '../config/model';
@@ -13,8 +13,9 @@ import {
 } from './load-failure';
 import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './storefront-queries';
 import { StorefrontService, storefrontEndpoint } from './storefront-service';
+import { failureOf, shopSettings, useStandInShop } from './store-test-support';
 
-let shop: StandInShop;
+const standInShop = useStandInShop();
 
 interface FailureRow {
   name: string;
@@ -25,31 +26,14 @@ interface FailureRow {
   message: string | null;
 }
 
-beforeAll(async () => {
-  shop = await startStandInShop();
-});
-afterAll(() => shop.close());
-beforeEach(() => {
-  shop.requests.length = 0;
-  shop.answer = 'normal';
-  shop.delayMs = 0;
-});
 
-function service({ useCache = true, accessToken = shop.accessToken, offline = false, fetch = shop.fetch } = {}): StorefrontService {
+function service({ useCache = true, accessToken = standInShop().accessToken, offline = false } = {}): StorefrontService {
+  const shop = standInShop();
   return new StorefrontService({
     settings: new StorefrontSettings({ shopDomain: shop.shopDomain, accessToken, useCache }),
-    fetch,
+    fetch: shop.fetch,
     isOffline: async () => offline,
   });
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected the load to fail');
-    },
-    (error: unknown) => error,
-  );
 }
 
 describe('the query documents', () => {
@@ -77,46 +61,46 @@ describe('StorefrontService', () => {
   it('posts to the endpoint with the token header and exactly one variable, asking for the first id only', async () => {
     const [product] = await service().fetchProductsById([SHIRT_ID, MUG_ID]);
     expect(product!.title).toBe('Linen shirt');
-    expect(shop.requests).toHaveLength(1);
-    const [request] = shop.requests;
+    expect(standInShop().requests).toHaveLength(1);
+    const [request] = standInShop().requests;
     expect(request).toMatchObject({ method: 'POST', path: '/api/2022-01/graphql.json', operationName: 'ReadProductById', variables: { productId: SHIRT_ID } });
-    expect(request!.headers['x-shopify-storefront-access-token']).toBe(shop.accessToken);
+    expect(request!.headers['x-shopify-storefront-access-token']).toBe(standInShop().accessToken);
   });
 
   it('sends the token header even when the token is empty', async () => {
     const failure = await failureOf(service({ accessToken: '' }).fetchProductsById([SHIRT_ID]));
-    expect(shop.requests[0]!.headers['x-shopify-storefront-access-token']).toBe('');
+    expect(standInShop().requests[0]!.headers['x-shopify-storefront-access-token']).toBe('');
     expect(failure).toMatchObject({ title: GENERIC_FAILURE_TITLE, detail: null });
   });
 
   it('fails on an empty id list without a request', async () => {
     await expect(service().fetchProductsById([])).rejects.toThrow('no product id');
-    expect(shop.requests).toEqual([]);
+    expect(standInShop().requests).toEqual([]);
   });
 
   it('answers a second read from the cache when caching is on, and asks again when it is off', async () => {
     const cached = service({ useCache: true });
     await cached.fetchProductsById([SHIRT_ID]);
     await cached.fetchProductsById([SHIRT_ID]);
-    expect(shop.requests).toHaveLength(1);
+    expect(standInShop().requests).toHaveLength(1);
 
-    shop.requests.length = 0;
+    standInShop().requests.length = 0;
     const uncached = service({ useCache: false });
     await uncached.fetchProductsById([SHIRT_ID]);
     await uncached.fetchProductsById([SHIRT_ID]);
-    expect(shop.requests).toHaveLength(2);
+    expect(standInShop().requests).toHaveLength(2);
   });
 
   it('a fresh read asks the shop even when the product is cached', async () => {
     const cached = service({ useCache: true });
     await cached.fetchProductsById([SHIRT_ID]);
-    const variants = (shop.products.get(SHIRT_ID)!.variants as { edges: { node: Record<string, unknown> }[] }).edges;
+    const variants = (standInShop().products.get(SHIRT_ID)!.variants as { edges: { node: Record<string, unknown> }[] }).edges;
     const before = variants[0]!.node.quantityAvailable;
     variants[0]!.node.quantityAvailable = 1;
     try {
       const [fresh] = await cached.fetchProductsById([SHIRT_ID], { fresh: true });
       expect(fresh!.variants[0]!.quantityAvailable).toBe(1);
-      expect(shop.requests).toHaveLength(2);
+      expect(standInShop().requests).toHaveLength(2);
     } finally {
       variants[0]!.node.quantityAvailable = before;
     }
@@ -129,7 +113,7 @@ describe('StorefrontService', () => {
     { name: 'a server error', answer: 'server-error', id: SHIRT_ID, title: GENERIC_FAILURE_TITLE, message: null },
     { name: 'a server error while offline is reported', answer: 'server-error', offline: true, id: SHIRT_ID, title: GENERIC_FAILURE_TITLE, message: null },
   ] satisfies readonly FailureRow[])('$name fails with "$title"', async (row: FailureRow) => {
-    shop.answer = row.answer ?? 'normal';
+    standInShop().answer = row.answer ?? 'normal';
     const failure = await failureOf(service({ offline: row.offline ?? false }).fetchProductsById([row.id]));
     expect(failure).toBeInstanceOf(ProductLoadFailure);
     expect(failure).toMatchObject({ title: row.title, detail: row.message });
@@ -143,11 +127,7 @@ describe('StorefrontService', () => {
     });
 
     function unreachable(offline: boolean): StorefrontService {
-      return new StorefrontService({
-        settings: new StorefrontSettings({ shopDomain: closed.shopDomain, accessToken: closed.accessToken, useCache: true }),
-        fetch: closed.fetch,
-        isOffline: async () => offline,
-      });
+      return new StorefrontService({ settings: shopSettings(closed), fetch: closed.fetch, isOffline: async () => offline });
     }
 
     it.each([
@@ -159,7 +139,7 @@ describe('StorefrontService', () => {
   });
 
   it('a slow shop still answers', async () => {
-    shop.delayMs = 150;
+    standInShop().delayMs = 150;
     const [product] = await service().fetchProductsById([MUG_ID]);
     expect(product!.title).toBe('Stoneware mug');
   });
@@ -168,12 +148,12 @@ describe('StorefrontService', () => {
     it('gives the recommended products in order, and an empty list when there are none', async () => {
       const products = await service().fetchProductRecommendations(SHIRT_ID);
       expect(products.map((p) => p.id)).toEqual([MUG_ID, GIFT_CARD_ID]);
-      expect(shop.requests[0]).toMatchObject({ operationName: 'ReadProductRecommendations', variables: { productId: SHIRT_ID } });
+      expect(standInShop().requests[0]).toMatchObject({ operationName: 'ReadProductRecommendations', variables: { productId: SHIRT_ID } });
       expect(await service().fetchProductRecommendations(MUG_ID)).toEqual([]);
     });
 
     it('fails with the text of the query failure', async () => {
-      shop.answer = 'server-error';
+      standInShop().answer = 'server-error';
       const failure = await failureOf(service().fetchProductRecommendations(SHIRT_ID));
       expect(String(failure)).toBe('Exception: ServerError: Response not successful: Received status code 500');
     });
