@@ -10,6 +10,12 @@ function originOf(url: string | undefined, fallback: string): string {
   }
 }
 
+function shopOrigin(domain: string): string {
+  const url = URL.canParse(`https://${domain}`) ? new URL(`https://${domain}`) : null;
+  if (!url || `${url.host}/` !== domain.toLowerCase()) throw new Error(`VITE_SHOP_DOMAIN must be a host name followed by "/", got ${JSON.stringify(domain)}`);
+  return url.origin;
+}
+
 /**
  * The built app's Content-Security-Policy: everything from the app itself,
  * connections only to the configured service hosts. Left out of the dev
@@ -18,6 +24,8 @@ function originOf(url: string | undefined, fallback: string): string {
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const builder = originOf(env.VITE_BUILDER_SERVICE_URL, 'https://api.kestrun.example');
   const crash = `https://${env.VITE_CRASH_REPORT_HOST || 'o482913.ingest.crash-reports.example'}`;
+  // A build for a shop names its domain (as stored, e.g. "noor.myshopify.com/"); this app has none.
+  const shop = env.VITE_SHOP_DOMAIN ? shopOrigin(env.VITE_SHOP_DOMAIN) : '';
   const policy = [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
@@ -25,7 +33,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
-    `connect-src 'self' ${builder} ${crash}`,
+    `connect-src 'self' ${builder} ${crash}${shop && ` ${shop}`}`,
     "frame-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",

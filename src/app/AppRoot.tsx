@@ -7,6 +7,8 @@ import { NavigatorView } from '../platform/NavigatorView';
 import type { Platform } from '../platform/platform';
 import { PlatformProvider } from '../platform/PlatformProvider';
 import { createRequiredContext } from '../platform/required-context';
+import { StoreValues } from '../store/store-values';
+import { StoreValuesProvider } from '../store/StoreValuesContext';
 import { AppConfigProvider } from './AppConfigContext';
 import { buildRouteTable } from './route-table';
 import { ServicesProvider, type AppServices } from './services/AppServices';
@@ -36,6 +38,8 @@ export function AppRoot({ config, platform, services }: AppRootProps): ReactNode
     });
     return { navigator: nav, statusHolder: holder };
   });
+  // The shop's values are created on first use; this only registers them.
+  const [store] = useState(() => new StoreValues({ settings: config.storefrontSettings, fetch: platform.fetch, network: platform.network }));
 
   useEffect(() => {
     document.title = config.title;
@@ -49,7 +53,9 @@ export function AppRoot({ config, platform, services }: AppRootProps): ReactNode
           <RouteStatusHolderProvider holder={statusHolder}>
             <ThemeProvider theme={toMuiTheme(config.theme)}>
               <CssBaseline />
-              <NavigatorView navigator={navigator} />
+              <StoreValuesProvider values={store}>
+                <NavigatorView navigator={navigator} />
+              </StoreValuesProvider>
             </ThemeProvider>
           </RouteStatusHolderProvider>
         </AppConfigProvider>

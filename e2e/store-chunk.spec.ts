@@ -1,0 +1,29 @@
+import { expect, openDashboard, test } from './fixtures';
+
+// A string only the GraphQL client's HTTP link carries: its Accept header.
+const CLIENT_MARKER = 'application/graphql-response+json';
+
+test('the GraphQL client stays out of the first screen and waits in its own chunk', async ({ page, builder, consoleErrors }) => {
+  const scripts = new Map<string, string>();
+  page.on('response', async (response) => {
+    const url = response.url();
+    if (/\.m?js(\?|$)/.test(url)) scripts.set(url, await response.text().catch(() => ''));
+  });
+  await openDashboard(page, builder);
+  await page.waitForLoadState('networkidle');
+
+  expect(scripts.size).toBeGreaterThan(0);
+  for (const [url, text] of scripts) {
+    expect(url).not.toMatch(/storefront-service/);
+    expect(text.includes(CLIENT_MARKER), `${url} holds the GraphQL client`).toBe(false);
+  }
+
+  // The entry chunk names the client's chunk only in a dynamic import, and that chunk holds the client.
+  const entry = [...scripts].find(([url]) => /\/assets\/index-[^/]+\.js$/.test(url));
+  expect(entry, 'the entry chunk was loaded').toBeTruthy();
+  const chunk = /import\(["'`]\.\/(storefront-service-[\w-]+\.js)["'`]\)/.exec(entry![1])?.[1];
+  expect(chunk, 'the entry imports the client chunk on demand').toBeTruthy();
+  const response = await page.request.get(new URL(chunk!, entry![0]).href);
+  expect(await response.text()).toContain(CLIENT_MARKER);
+  expect(consoleErrors).toEqual([]);
+});

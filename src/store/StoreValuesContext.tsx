@@ -1,0 +1,57 @@
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { useHolderState } from '../platform/state-holder';
+import type { CartController, CartState } from './cart-controller';
+import type { StoreProduct } from './models';
+import type { AsyncState, AsyncValue } from './shared-value';
+import type { StoreValues } from './store-values';
+
+const StoreValuesContext = createContext<StoreValues | null>(null);
+
+export function StoreValuesProvider({ values, children }: { values: StoreValues; children: ReactNode }): ReactNode {
+  return <StoreValuesContext.Provider value={values}>{children}</StoreValuesContext.Provider>;
+}
+
+/** The storefront's shared values, registered by the root view. */
+export function useStoreValues(): StoreValues {
+  const values = useContext(StoreValuesContext);
+  if (!values) throw new Error('useStoreValues: no StoreValuesProvider above this view');
+  return values;
+}
+
+/** Reads an entry's state, starting its load when the view mounts (not while rendering). */
+function useAsyncValue<T>(entry: AsyncValue<T>): AsyncState<T> {
+  useEffect(() => {
+    entry.read().catch(() => {});
+  }, [entry]);
+  return useHolderState(entry);
+}
+
+export interface ProductValue {
+  readonly state: AsyncState<StoreProduct>;
+  /** Drops the product and loads it again (the screen's "Try again"). */
+  readonly refresh: () => void;
+}
+
+export function useProduct(productId: string): ProductValue {
+  const entry = useStoreValues().productById(productId);
+  const state = useAsyncValue(entry);
+  return useMemo(() => ({ state, refresh: () => void entry.refresh().catch(() => {}) }), [state, entry]);
+}
+
+/** The recommendations for a product; a failed list is loaded again when a view next mounts. */
+export function useRecommendedProducts(productId: string): AsyncState<readonly StoreProduct[]> {
+  return useAsyncValue(useStoreValues().recommendedProducts(productId));
+}
+
+export function useReviewsSourceName(): AsyncState<string> {
+  return useAsyncValue(useStoreValues().reviewsSourceName());
+}
+
+/** The cart, for its actions; read its lines and state with useCartState. */
+export function useCart(): CartController {
+  return useStoreValues().cart;
+}
+
+export function useCartState(): CartState {
+  return useHolderState(useCart());
+}

@@ -1,0 +1,97 @@
+import { StateHolder } from '../platform/state-holder';
+import { ValueRecord } from '../platform/value-equality';
+import { StoreException } from './load-failure';
+import type { StoreProduct } from './models';
+import { StateButtonCheckout } from './store-states';
+
+/** One line of the cart. */
+export class CartItem extends ValueRecord {
+  readonly quantity: number;
+  /** The id of the ProductVariant. */
+  readonly variantId: string;
+  /** The variant's price amount when the line was created. */
+  readonly unitPrice: number;
+  /** The variant's available quantity at the last add (0 when the shop gives none). */
+  readonly quantityAvailable: number;
+
+  constructor(fields: { quantity: number; variantId: string; unitPrice: number; quantityAvailable: number }) {
+    super();
+    this.quantity = fields.quantity;
+    this.variantId = fields.variantId;
+    this.unitPrice = fields.unitPrice;
+    this.quantityAvailable = fields.quantityAvailable;
+  }
+}
+
+export interface CartState {
+  /** In the order of first adding. */
+  readonly items: readonly CartItem[];
+  readonly state: StateButtonCheckout;
+}
+
+/** What the cart needs of the shop: a product read afresh, past any cache. */
+export interface CartProductSource {
+  fetchProductsById(ids: readonly string[], options: { fresh: true }): Promise<StoreProduct[]>;
+}
+
+function quantityMessage(desired: number, available: number): string {
+  return `The desired quantity ${desired} is not available. Max is ${available}`;
+}
+
+/**
+ * The in-memory cart: one line per variant. Every add checks the shop's current
+ * stock, and adds run one after another, so two quick adds of a new variant make
+ * one line of two.
+ */
+export class CartController extends StateHolder<CartState> {
+  readonly #service: () => Promise<CartProductSource>;
+  #queue: Promise<unknown> = Promise.resolve();
+
+  /** `service` is the handle through which the cart reaches the shop. */
+  constructor(service: () => Promise<CartProductSource>) {
+    super({ items: [], state: StateButtonCheckout.none });
+    this.#service = service;
+  }
+
+  get items(): readonly CartItem[] {
+    return this.state.items;
+  }
+
+  get checkoutState(): StateButtonCheckout {
+    return this.state.state;
+  }
+
+  /**
+   * Adds one unit of the variant. Fails, leaving the cart as it was, when the
+   * fetch fails, the product no longer has the variant or the stock is short.
+   */
+  addToCart(productId: string, variantId: string): Promise<void> {
+    const add = this.#queue.then(() => this.#add(productId, variantId));
+    this.#queue = add.catch(() => {});
+    return add;
+  }
+
+  async #add(productId: string, variantId: string): Promise<void> {
+    const items = this.state.items;
+    const position = items.findIndex((item) => item.variantId === variantId);
+    let next: CartItem[];
+    try {
+      const [product] = await (await this.#service()).fetchProductsById([productId], { fresh: true });
+      if (!product) throw new StoreException('The product was not received');
+      const variant = product.variants.find((v) => v.id === variantId);
+      if (!variant) throw new StoreException(`The product no longer offers the variant ${variantId}`);
+      const available = variant.quantityAvailable ?? 0;
+      const line = items[position];
+      if (!line) {
+        if (available < 1) throw new StoreException(quantityMessage(1, available));
+        next = [...items, new CartItem({ quantity: 1, variantId, unitPrice: variant.priceV2.amount, quantityAvailable: available })];
+      } else {
+        if (available < line.quantity + 1) throw new StoreException(quantityMessage(line.quantity + 1, available));
+        next = items.with(position, new CartItem({ ...line, quantity: line.quantity + 1, quantityAvailable: available }));
+      }
+    } catch (error) {
+      throw new StoreException(String(error), { cause: error });
+    }
+    this.emit({ items: next, state: StateButtonCheckout.success });
+  }
+}

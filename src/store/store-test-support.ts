@@ -1,0 +1,39 @@
+// Shared set-up of the store's tests against the stand-in shop.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startStandInShop, type StandInShop } from '../../e2e/support/stand-in-shop';
+import { StorefrontSettings } from '../config/model';
+import type { NetworkPort } from '../platform/network';
+import { fakeNetwork } from '../platform/network.fake';
+import { StoreValues } from './store-values';
+
+/** One HTTPS stand-in shop for the file, reset before each test. */
+export function useStandInShop(): () => StandInShop {
+  let shop: StandInShop | null = null;
+  beforeAll(async () => {
+    shop = await startStandInShop();
+  });
+  afterAll(() => shop?.close());
+  beforeEach(() => shop?.reset());
+  return () => {
+    if (!shop) throw new Error('useStandInShop: the shop has not started');
+    return shop;
+  };
+}
+
+export function shopSettings(shop: StandInShop, useCache = true): StorefrontSettings {
+  return new StorefrontSettings({ shopDomain: shop.shopDomain, accessToken: shop.accessToken, useCache });
+}
+
+export function storeValuesFor(shop: StandInShop, { useCache = true, network = fakeNetwork() as NetworkPort } = {}): StoreValues {
+  return new StoreValues({ settings: shopSettings(shop, useCache), fetch: shop.fetch, network });
+}
+
+/** The error a promise fails with; a promise that succeeds fails the test. */
+export function failureOf(promise: Promise<unknown>): Promise<Error> {
+  return promise.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (error: Error) => error,
+  );
+}

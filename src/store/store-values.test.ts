@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { SHIRT_ID } from '../../e2e/support/shop-fixtures';
+import { startStandInShop } from '../../e2e/support/stand-in-shop';
+import { fakeNetwork } from '../platform/network.fake';
+import { decodeLoadFailure, GENERIC_FAILURE_TITLE, NETWORK_FAILURE_TITLE, NOT_FOUND_TITLE } from './load-failure';
+import { StorefrontUnavailableError, StoreValues } from './store-values';
+import { storeValuesFor, useStandInShop } from './store-test-support';
+
+const standInShop = useStandInShop();
+
+function storeValues({ useCache = false } = {}): StoreValues {
+  return storeValuesFor(standInShop(), { useCache });
+}
+
+describe('StoreValues', () => {
+  it('two readers of one product share one load, even without the cache', async () => {
+    const values = storeValues({ useCache: false });
+    standInShop().delayMs = 50;
+    const [first, second] = await Promise.all([values.productById(SHIRT_ID).read(), values.productById(SHIRT_ID).read()]);
+    expect(first).toBe(second);
+    expect(values.productById(SHIRT_ID).state).toEqual({ status: 'ready', value: first });
+    expect(standInShop().requests).toHaveLength(1);
+  });
+
+  it('keeps a product failure until a refresh, which loads again', async () => {
+    const values = storeValues();
+    standInShop().answer = 'missing';
+    const entry = values.productById(SHIRT_ID);
+    await expect(entry.read()).rejects.toMatchObject({ title: NOT_FOUND_TITLE });
+    standInShop().answer = 'normal';
+    await expect(values.productById(SHIRT_ID).read()).rejects.toMatchObject({ title: NOT_FOUND_TITLE });
+    expect(standInShop().requests).toHaveLength(1);
+
+    const product = await entry.refresh();
+    expect(product.id).toBe(SHIRT_ID);
+    expect(entry.state).toEqual({ status: 'ready', value: product });
+    expect(standInShop().requests).toHaveLength(2);
+  });
+
+  it('loads a failed recommendations list again when it is next asked for', async () => {
+    const values = storeValues();
+    standInShop().answer = 'server-error';
+    await expect(values.recommendedProducts(SHIRT_ID).read()).rejects.toThrow('Received status code 500');
+    standInShop().answer = 'normal';
+    const products = await values.recommendedProducts(SHIRT_ID).read();
+    expect(products.map((p) => p.title)).toEqual(['Stoneware mug', 'Gift card']);
+    // Once it has loaded, it stays.
+    await values.recommendedProducts(SHIRT_ID).read();
+    expect(standInShop().requests).toHaveLength(2);
+  });
+
+  it('reports a product that failed while the device is offline with the offline title', async () => {
+    const closed = await startStandInShop();
+    await closed.close();
+    const network = fakeNetwork();
+    const values = storeValuesFor(closed, { network });
+    const failure = await values.productById(SHIRT_ID).read().catch((error: unknown) => error);
+    expect(decodeLoadFailure(failure)).toEqual({ title: NETWORK_FAILURE_TITLE, message: null });
+    // The device was asked about the shop's own host.
+    expect(network.lookups).toEqual(['127.0.0.1']);
+  });
+
+  it('gives "Unknown" as the reviews source once the service exists', async () => {
+    expect(await storeValues().reviewsSourceName().read()).toBe('Unknown');
+  });
+
+  it('without a shop, every value fails with the generic title and nothing is sent', async () => {
+    const values = new StoreValues({ settings: null, fetch: standInShop().fetch, network: fakeNetwork() });
+    await expect(values.sharedStorefrontService()).rejects.toBeInstanceOf(StorefrontUnavailableError);
+    const failure = await values.productById(SHIRT_ID).read().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(StorefrontUnavailableError);
+    expect(decodeLoadFailure(failure)).toEqual({ title: GENERIC_FAILURE_TITLE, message: null });
+    await expect(values.recommendedProducts(SHIRT_ID).read()).rejects.toBeInstanceOf(StorefrontUnavailableError);
+    await expect(values.reviewsSourceName().read()).rejects.toBeInstanceOf(StorefrontUnavailableError);
+    expect(standInShop().requests).toEqual([]);
+  });
+});

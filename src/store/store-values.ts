@@ -1,0 +1,112 @@
+// The storefront's shared values: the service, products, recommendations, the
+// reviews source and the cart, each created on its first read. The GraphQL
+// client is loaded only when the service is first needed.
+import type { StorefrontSettings } from '../config/model';
+import { isNetworkFailure, type NetworkPort } from '../platform/network';
+import { CartController } from './cart-controller';
+import type { StoreProduct } from './models';
+import { AsyncValue, AsyncValueFamily } from './shared-value';
+import type { StorefrontService } from './storefront-service';
+
+export interface StoreEnvironment {
+  /** The shop; null when the app has none, and then every store value fails. */
+  settings: StorefrontSettings | null;
+  /** The platform's fetch. */
+  fetch: typeof fetch;
+  /** Tells, when a request could not be sent, whether the device is offline. */
+  network: NetworkPort;
+}
+
+/** Reading the service without a shop configured. */
+export class StorefrontUnavailableError extends Error {
+  constructor() {
+    super('This app has no shop: its configuration holds no storefront settings');
+    this.name = 'StorefrontUnavailableError';
+  }
+}
+
+/** The name under which the reviews section looks for reviews; "Unknown" means none. */
+export const UNKNOWN_REVIEWS_SOURCE = 'Unknown';
+
+async function offlineCheck(network: NetworkPort, shopDomain: string): Promise<boolean> {
+  let host: string;
+  try {
+    host = new URL(`https://${shopDomain}`).hostname;
+  } catch {
+    return false;
+  }
+  try {
+    await network.lookupHost({ host });
+    return false;
+  } catch (error) {
+    return isNetworkFailure(error);
+  }
+}
+
+export class StoreValues {
+  readonly #env: StoreEnvironment;
+  #service: Promise<StorefrontService> | null = null;
+  #cart: CartController | null = null;
+  #reviewsSource: AsyncValue<string> | null = null;
+  readonly #products: AsyncValueFamily<StoreProduct>;
+  readonly #recommendations: AsyncValueFamily<readonly StoreProduct[]>;
+
+  constructor(env: StoreEnvironment) {
+    this.#env = env;
+    this.#products = new AsyncValueFamily(async (id) => {
+      const [product] = await (await this.sharedStorefrontService()).fetchProductsById([id]);
+      return product!;
+    });
+    // A failed list is loaded again when a screen next asks for it.
+    this.#recommendations = new AsyncValueFamily<readonly StoreProduct[]>(
+      async (id) => (await this.sharedStorefrontService()).fetchProductRecommendations(id),
+      { retryFailed: true },
+    );
+  }
+
+  /** The one StorefrontService; fails when the app has no shop. */
+  sharedStorefrontService(): Promise<StorefrontService> {
+    if (!this.#service) {
+      const { settings, fetch, network } = this.#env;
+      if (!settings) return Promise.reject(new StorefrontUnavailableError());
+      const service = import('./storefront-service').then(
+        ({ StorefrontService: Service }) => new Service({ settings, fetch, isOffline: () => offlineCheck(network, settings.shopDomain) }),
+      );
+      // A chunk that failed to load may load next time.
+      service.catch(() => {
+        if (this.#service === service) this.#service = null;
+      });
+      this.#service = service;
+    }
+    return this.#service;
+  }
+
+  // Each entry loads on its first read() and shares that load with every later reader.
+
+  /** The product with this id; its entry keeps a failure until refreshed. */
+  productById(id: string): AsyncValue<StoreProduct> {
+    return this.#products.entry(id);
+  }
+
+  /** The shop's recommendations for a product; a failed entry loads again on its next read. */
+  recommendedProducts(id: string): AsyncValue<readonly StoreProduct[]> {
+    return this.#recommendations.entry(id);
+  }
+
+  /** The reviews source's name: always "Unknown" here, once the service exists. */
+  reviewsSourceName(): AsyncValue<string> {
+    if (!this.#reviewsSource) {
+      this.#reviewsSource = new AsyncValue(async () => {
+        await this.sharedStorefrontService();
+        return UNKNOWN_REVIEWS_SOURCE;
+      });
+    }
+    return this.#reviewsSource;
+  }
+
+  /** The app-wide cart. */
+  get cart(): CartController {
+    this.#cart ??= new CartController(() => this.sharedStorefrontService());
+    return this.#cart;
+  }
+}

@@ -1,0 +1,105 @@
+// The app's one connection to the shop. This module brings in the GraphQL
+// client, so it is only ever loaded through a dynamic import.
+import {
+  ApolloClient,
+  CombinedGraphQLErrors,
+  gql,
+  HttpLink,
+  InMemoryCache,
+  ServerError,
+  ServerParseError,
+  type FetchPolicy,
+} from '@apollo/client';
+import type { StorefrontSettings } from '../config/model';
+import { isJsonMap } from './json-fields';
+import { productFromResult, recommendationsFromResult, type QueryFailure, type QueryResult } from './load-failure';
+import type { StoreProduct } from './models';
+import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './storefront-queries';
+
+export const ACCESS_TOKEN_HEADER = 'X-Shopify-Storefront-Access-Token';
+
+/** "https://" + the domain (which ends in "/") + the API path, joined as they stand. */
+export function storefrontEndpoint(settings: StorefrontSettings): string {
+  return `https://${settings.shopDomain}api/2022-01/graphql.json`;
+}
+
+export interface StorefrontServiceOptions {
+  settings: StorefrontSettings;
+  /** The platform's fetch. */
+  fetch: typeof fetch;
+  /** Asked when a request could not be sent: whether the device is offline. */
+  isOffline: () => Promise<boolean>;
+}
+
+export interface FetchOptions {
+  /** Ask the shop even when the cache holds the product (the cart checks current stock). */
+  fresh?: boolean;
+}
+
+function toFailure(error: unknown): QueryFailure {
+  const text = String(error);
+  if (CombinedGraphQLErrors.is(error)) {
+    return { linkError: null, graphqlErrors: error.errors.map((e) => e.message), toString: () => text };
+  }
+  // Anything else came from the link: a failed fetch, or a reply the link could not use.
+  const answered = ServerError.is(error) || ServerParseError.is(error);
+  return { linkError: { underlying: error, answered }, graphqlErrors: [], toString: () => text };
+}
+
+export class StorefrontService {
+  readonly link: HttpLink;
+  readonly client: ApolloClient;
+  readonly #useCache: boolean;
+  readonly #isOffline: () => Promise<boolean>;
+
+  constructor({ settings, fetch, isOffline }: StorefrontServiceOptions) {
+    this.#useCache = settings.useCache;
+    this.#isOffline = isOffline;
+    this.link = new HttpLink({
+      uri: storefrontEndpoint(settings),
+      headers: { [ACCESS_TOKEN_HEADER]: settings.accessToken },
+      useGETForQueries: false,
+      fetch,
+    });
+    const fetchPolicy = settings.useCache ? 'cache-first' : 'no-cache';
+    this.client = new ApolloClient({
+      link: this.link,
+      cache: new InMemoryCache(),
+      defaultOptions: {
+        query: { fetchPolicy },
+        watchQuery: { fetchPolicy },
+        // A mutation has no cache-first; the app sends none anyway.
+        ...(settings.useCache ? {} : { mutate: { fetchPolicy: 'no-cache' as const } }),
+      },
+    });
+  }
+
+  /** The product with the first id (the others are ignored); an empty list fails before any request. */
+  async fetchProductsById(ids: readonly string[], { fresh = false }: FetchOptions = {}): Promise<StoreProduct[]> {
+    const [productId] = ids;
+    if (productId === undefined) throw new Error('fetchProductsById: no product id given');
+    // Fresh reads skip the cache; with caching on they still store what they get.
+    const policy: FetchPolicy | undefined = fresh ? (this.#useCache ? 'network-only' : 'no-cache') : undefined;
+    const result = await this.#run(READ_PRODUCT_BY_ID, productId, policy);
+    return [await productFromResult(result, { isOffline: this.#isOffline })];
+  }
+
+  /** The shop's recommendations for a product; an empty list is no failure. */
+  async fetchProductRecommendations(productId: string): Promise<StoreProduct[]> {
+    return recommendationsFromResult(await this.#run(READ_PRODUCT_RECOMMENDATIONS, productId));
+  }
+
+  async #run(text: string, productId: string, fetchPolicy?: FetchPolicy): Promise<QueryResult> {
+    try {
+      const result = await this.client.query({
+        query: gql(text),
+        variables: { productId },
+        ...(fetchPolicy ? { fetchPolicy } : {}),
+        context: {},
+      });
+      return { failure: result.error ? toFailure(result.error) : null, data: isJsonMap(result.data) ? result.data : null };
+    } catch (error) {
+      return { failure: toFailure(error), data: null };
+    }
+  }
+}
