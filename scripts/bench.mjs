@@ -88,8 +88,11 @@ const timeUntil = (page, act, ready, arg) =>
   page.evaluate(
     ([actSource, readySource, value]) =>
       new Promise((done) => {
+        // The steps are this script's own sources, run in the page.
+        /* oxlint-disable typescript/no-implied-eval */
         const act = new Function('value', actSource);
         const ready = new Function('value', readySource);
+        /* oxlint-enable typescript/no-implied-eval */
         const started = performance.now();
         act(value);
         const check = () => (ready(value) ? requestAnimationFrame(() => setTimeout(() => done(performance.now() - started), 0)) : requestAnimationFrame(check));
@@ -135,6 +138,7 @@ async function measure(browser, url, steps, { firstScreen }) {
     result.firstPage = await timeUntil(page, steps.tap, steps.firstPage);
     await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
     result.nextPage = await timeUntil(page, steps.next, steps.onPage, 2);
+    // oxlint-disable-next-line typescript/no-implied-eval
     const pageCount = await page.evaluate(new Function(steps.pageCount));
     result.memoryAtStart = await memory(page, cdp);
     for (let n = 3; n <= pageCount; n++) await timeUntil(page, steps.next, steps.onPage, n);

@@ -33,7 +33,7 @@ function check(label, ok) {
 }
 
 check('typecheck', run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']));
-check('lint', run('lint', 'npx', ['oxlint', '--deny-warnings', 'src', 'e2e', 'scripts']));
+check('lint', run('lint', 'npx', ['oxlint', '-c', '.oxlintrc.json', '--type-aware', '--deny-warnings', 'src', 'e2e', 'scripts']));
 
 const unitFile = join(reports, 'vitest.json');
 const unitOk = run('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${unitFile}`]);

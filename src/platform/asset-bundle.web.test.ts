@@ -9,7 +9,7 @@ function bundleAnswering(body: string, status = 200) {
   const requested: string[] = [];
   const bundle = createWebAssetBundle({
     fetch: async (input) => {
-      requested.push(String(input));
+      requested.push(input instanceof Request ? input.url : String(input));
       return new Response(body, { status });
     },
     baseUrl: 'http://app.test/index.html',
@@ -45,7 +45,7 @@ describe('asset bundles', () => {
   const web = () =>
     createWebAssetBundle({
       fetch: async (input) => {
-        const body = FILES[new URL(String(input)).pathname.slice(1)];
+        const body = FILES[new URL(input instanceof Request ? input.url : input).pathname.slice(1)];
         return body ? new Response(body.slice()) : new Response('not found', { status: 404 });
       },
       baseUrl: 'http://app.test/',

@@ -224,6 +224,8 @@ export class FrameSession implements WebViewController {
       { signal },
     );
     // New windows become navigation requests too.
+    // Put back on the same window below, so its `this` stays right.
+    // oxlint-disable-next-line typescript/unbound-method
     const ownOpen = win.open;
     win.open = (target?: string | URL) => {
       if (target !== undefined && String(target) !== '') this.#request(new URL(String(target), win.location.href).href);

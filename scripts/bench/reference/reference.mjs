@@ -9,7 +9,7 @@ window.referenceBench = bench;
 
 const afterPaint = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-document.getElementById('open').addEventListener('click', async () => {
+async function open() {
   const pdfjs = await import('pdfjs-dist');
   const { default: workerUrl } = await import('pdfjs-dist/build/pdf.worker.min.mjs?url');
   pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
@@ -34,4 +34,7 @@ document.getElementById('open').addEventListener('click', async () => {
   viewer.setDocument(document_);
   linkService.setDocument(document_, null);
   bench.viewer = viewer;
-});
+}
+
+// A click handler waits for nothing; a failure shows as the page's unhandled rejection.
+document.getElementById('open').addEventListener('click', () => void open());

@@ -18,7 +18,7 @@ const FILES: Record<string, Uint8Array> = {
 
 function setUp() {
   const fetch = vi.fn(async (input: RequestInfo | URL) => {
-    const path = new URL(String(input)).pathname.slice(1);
+    const path = new URL(input instanceof Request ? input.url : input).pathname.slice(1);
     const body = FILES[path];
     return body ? new Response(body.slice()) : new Response('not found', { status: 404 });
   });

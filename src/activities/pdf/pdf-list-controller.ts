@@ -113,7 +113,7 @@ export class PdfListController extends StateHolder<PdfState> {
       }
       if (page.data.length < this.pageSize) this.hasMore = false;
       this.#setDocuments([...this.documents, ...page.data]);
-      this.#log.dev(`nextPage response: ${page}`);
+      this.#log.dev(`nextPage response: ${String(page)}`);
       this.#log.dev(`page token: ${request.pageToken ?? 'null'}`);
       this.pageIndex++;
       this.emit(new PdfMoreLoadedState(this.documents));
@@ -169,7 +169,7 @@ export class PdfListController extends StateHolder<PdfState> {
     // A page shorter than asked for is also the last one.
     if (page.data.length < this.pageSize) this.hasMore = false;
     this.#setDocuments(page.data);
-    this.#log.dev(`_downloadDocs response: ${page}`);
+    this.#log.dev(`_downloadDocs response: ${String(page)}`);
     const [only] = this.documents;
     if (this.documents.length === 0) {
       this.emit(new PdfFailureState('No documents found', 'No pdf documents have been added yet. Please, contact the developer.'));

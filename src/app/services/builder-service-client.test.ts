@@ -18,9 +18,8 @@ function reply(body: string, status = 200): Response {
 
 function setUp(respond: (url: string) => Promise<Response> | Response = () => reply('{}')) {
   const calls: string[] = [];
-  const fetch = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+  const fetch = vi.fn(async (input: string | URL) => {
     calls.push(String(input));
-    void init;
     return respond(String(input));
   }) as unknown as typeof globalThis.fetch;
   const lifecycle = fakeLifecycle();
@@ -118,9 +117,8 @@ describe('BuilderServiceClient', () => {
 
   it('gives up a ping that hangs after 30 s, and still arms the next one', async () => {
     const { client, log } = setUp(
-      (url) =>
+      () =>
         new Promise<Response>((_, reject) => {
-          void url;
           // What fetch does when its timeout signal fires.
           setTimeout(() => reject(new DOMException('The operation timed out.', 'TimeoutError')), PING_TIMEOUT_MS);
         }),
