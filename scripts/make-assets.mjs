@@ -1,3 +1,4 @@
+// @ts-check
 /**
  * Generates the app's asset files under public/downloaded_assets/, at exactly
  * the paths of this app's configuration, and checks them.
@@ -36,6 +37,10 @@ import { verifyAssets } from './assets/verify.mjs';
 
 const PUBLIC = fileURLToPath(new URL('../public', import.meta.url));
 
+/**
+ * @param {string} asset
+ * @param {string | Uint8Array} data
+ */
 async function write(asset, data) {
   const path = `${PUBLIC}/${asset}`;
   await mkdir(dirname(path), { recursive: true });
@@ -44,7 +49,7 @@ async function write(asset, data) {
 }
 
 const parts = process.argv.slice(2);
-const wants = (part) => parts.length === 0 || parts.includes(part);
+const wants = (/** @type {string} */ part) => parts.length === 0 || parts.includes(part);
 
 if (wants('book')) {
   const { bytes, pageCount } = await makeBook();
@@ -58,7 +63,7 @@ if (wants('html')) {
 }
 if (wants('images')) {
   const images = await renderImages();
-  for (const [key, bytes] of Object.entries(images)) await write(ASSETS[key], bytes);
+  for (const [key, bytes] of Object.entries(images)) await write(ASSETS[/** @type {keyof typeof ASSETS} */ (key)], bytes);
 }
 
 const { report, sizes } = await verifyAssets(PUBLIC);

@@ -1,5 +1,6 @@
+// @ts-check
 // Runs every check in turn and closes with one "N passed, N failed" line:
-// typecheck and lint count as one check each, unit and end-to-end tests one per test.
+// each typecheck and the lint count as one check, unit and end-to-end tests one per test.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,14 +11,25 @@ mkdirSync(reports, { recursive: true });
 
 let passed = 0;
 let failed = 0;
+/** @type {string[]} */
 const summary = [];
 
+/**
+ * @param {string} label
+ * @param {string} command
+ * @param {string[]} args
+ * @param {Record<string, string>} [env]
+ */
 function run(label, command, args, env = {}) {
   console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return result.status === 0;
 }
 
+/**
+ * @param {string} path
+ * @returns {any} the parsed file, or null when it is missing or not JSON
+ */
 function readJson(path) {
   try {
     return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null;
@@ -26,6 +38,10 @@ function readJson(path) {
   }
 }
 
+/**
+ * @param {string} label
+ * @param {boolean} ok
+ */
 function check(label, ok) {
   if (ok) passed++;
   else failed++;
@@ -33,6 +49,7 @@ function check(label, ok) {
 }
 
 check('typecheck', run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']));
+check('typecheck of the scripts', run('typecheck of the scripts', 'npx', ['tsc', '-p', 'scripts/tsconfig.json', '--noEmit']));
 check('lint', run('lint', 'npx', ['oxlint', '-c', '.oxlintrc.json', '--type-aware', '--deny-warnings', 'src', 'e2e', 'scripts']));
 
 const unitFile = join(reports, 'vitest.json');
