@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { readAuditReport } from './audit-report.mjs';
 
 const reports = '.test-reports';
 rmSync(reports, { recursive: true, force: true });
@@ -81,10 +82,23 @@ if (e2e?.stats) {
   check('e2e run', false);
 }
 
-// Known advisories in what ships are reported; they do not fail the run.
+// Advisories in what ships fail the run; an audit service that cannot be reached is only reported.
 console.log('\n=== npm audit --omit=dev');
-const audit = spawnSync('npm', ['audit', '--omit=dev'], { stdio: 'inherit' });
-summary.push(`audit: ${audit.status === 0 ? 'no known vulnerabilities' : 'advisories found, or the audit service could not be reached: see above'}`);
+const audit = readAuditReport(spawnSync('npm', ['audit', '--omit=dev', '--json'], { encoding: 'utf8' }).stdout ?? '');
+if (audit.kind === 'advisories') {
+  // The readable list of what was found.
+  spawnSync('npm', ['audit', '--omit=dev'], { stdio: 'inherit' });
+  check(`audit (${audit.total} advisories in what ships)`, false);
+} else if (audit.kind === 'unreachable') {
+  console.log(`the audit service could not be reached: ${audit.reason}`);
+  summary.push(`audit: not run, the audit service could not be reached (${audit.reason})`);
+} else if (audit.kind === 'failed') {
+  console.log(`npm audit failed: ${audit.reason}`);
+  check(`audit (${audit.reason})`, false);
+} else {
+  console.log('no known vulnerabilities');
+  check('audit', true);
+}
 
 console.log(`\n${summary.join('\n')}`);
 console.log(`${passed} passed, ${failed} failed`);
