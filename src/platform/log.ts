@@ -1,47 +1,39 @@
-/** The app's two trace channels: plain print lines and the developer log. */
+/** Values that go with a log line, kept apart from its message. Never a key or secret. */
+export type LogData = Readonly<Record<string, unknown>>;
+
+/**
+ * The app's two trace channels. A message reads "area: what happened", and its
+ * values go in `data`: `log.dev('pdf list: load failed', { page, error })`.
+ */
 export interface LogPort {
-  /** A plain trace line, such as "Ping url -> https://...". */
-  print(...parts: unknown[]): void;
-  /** The developer log: a message with a level and a logger name. */
-  dev(message: string, options?: { level?: number; name?: string; error?: unknown }): void;
+  /** A plain trace line, such as "Ping url -> " with `{ url }`. */
+  print(message: string, data?: LogData): void;
+  /** The developer log. */
+  dev(message: string, data?: LogData): void;
 }
 
-function toText(part: unknown): string {
-  if (typeof part === 'string') return part;
-  if (part instanceof Error) return String(part);
-  if (typeof part === 'object' && part !== null && 'message' in part && 'name' in part) {
-    return `${String(part.name)}: ${String(part.message)}`;
-  }
-  try {
-    return JSON.stringify(part) ?? String(part);
-  } catch {
-    return String(part);
-  }
+/** One recorded line. */
+export interface LogEntry {
+  message: string;
+  data?: LogData;
 }
 
 /** Writes traces to the console as info, never as errors: they are not failures of the page. */
 export function createConsoleLog(sink: Pick<Console, 'info'> = console): LogPort {
-  return {
-    print: (...parts) => sink.info(parts.map(toText).join('')),
-    dev: (message, options = {}) => {
-      const name = options.name ? `[${options.name}] ` : '';
-      sink.info(`${name}${message}`);
-      if (options.error !== undefined) sink.info(toText(options.error));
-    },
-  };
+  // The console shows the data as objects, errors with their stacks.
+  const write = (message: string, data?: LogData) => (data === undefined ? sink.info(message) : sink.info(message, data));
+  return { print: write, dev: write };
 }
 
-/** A log that records its lines, for tests. */
-export function createRecordingLog(): LogPort & { lines: string[]; devLines: string[] } {
+/** A log that records its lines, for tests: the messages alone, and the entries with their data. */
+export function createRecordingLog(): LogPort & { lines: string[]; devLines: string[]; entries: LogEntry[]; devEntries: LogEntry[] } {
   const lines: string[] = [];
   const devLines: string[] = [];
-  return {
-    lines,
-    devLines,
-    print: (...parts) => lines.push(parts.map(toText).join('')),
-    dev: (message, options = {}) => {
-      devLines.push(message);
-      if (options.error !== undefined) devLines.push(toText(options.error));
-    },
+  const entries: LogEntry[] = [];
+  const devEntries: LogEntry[] = [];
+  const recorder = (messages: string[], all: LogEntry[]) => (message: string, data?: LogData) => {
+    messages.push(message);
+    all.push(data === undefined ? { message } : { message, data });
   };
+  return { lines, devLines, entries, devEntries, print: recorder(lines, entries), dev: recorder(devLines, devEntries) };
 }

@@ -110,7 +110,9 @@ describe('answerNavigation', () => {
       throw new Error('placement broke');
     };
     expect(answerNavigation(`kestrunV3:/${PDF_ROUTE}`, deps)).toBe('allow');
-    expect((deps.log as ReturnType<typeof createRecordingLog>).devLines).toEqual(['Error: placement broke']);
+    expect((deps.log as ReturnType<typeof createRecordingLog>).devEntries).toEqual([
+      { message: 'web page: app link could not be opened', data: { route: PDF_ROUTE, error: new Error('placement broke') } },
+    ]);
   });
 });
 

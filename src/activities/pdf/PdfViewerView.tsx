@@ -205,7 +205,7 @@ function PdfPageView({ document, controller, layout, inView, gate, log }: PdfPag
       void draw()
         .catch((error: unknown) => {
           if (cancelled || error instanceof PdfRenderCancelledError) return;
-          log.dev(`page ${pageNumber} could not be drawn`, { name: 'pdf viewer', error });
+          log.dev('pdf viewer: page could not be drawn', { page: pageNumber, error });
         })
         .finally(endTurn);
     // A page drawn before waits until a pinch has come to rest.
