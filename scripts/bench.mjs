@@ -1,3 +1,4 @@
+// @ts-check
 // The PDF activity's speed, next to pdf.js's own viewer component on the same
 // book, in one Chromium with 4x CPU slow-down and a phone viewport.
 //   npm run bench            (BENCH_RUNS=n for more runs; BENCH_OUT=file for the Markdown table)
@@ -7,6 +8,21 @@ import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+
+/** @typedef {import('@playwright/test').Browser} Browser */
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('@playwright/test').CDPSession} CDPSession */
+/** @typedef {{ tap: string, firstPage: string, next: string, onPage: string, pageCount: string }} Steps sources run in the page */
+/**
+ * @typedef {object} Measures
+ * @property {number} firstPage
+ * @property {number} nextPage
+ * @property {number} memoryAtStart
+ * @property {number} memoryAfterPaging
+ * @property {number} pageCount
+ * @property {number} [firstScreenJs]
+ * @property {boolean} [pdfjsInFirstScreen]
+ */
 
 // At least 5 for figures worth quoting; fewer only to try the script out.
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
@@ -18,7 +34,7 @@ const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isM
 const CPU_SLOWDOWN = 4;
 
 function build() {
-  const run = (args, env) => {
+  const run = (/** @type {string[]} */ args, /** @type {Record<string, string>} */ env) => {
     const result = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, ...env } });
     if (result.status !== 0) throw new Error(`bench: ${args.join(' ')} failed`);
   };
@@ -27,6 +43,7 @@ function build() {
   run(['vite', 'build', '--config', 'scripts/bench/vite.reference.config.mjs'], { REFERENCE_OUT_DIR: join(OUT_DIR, 'bench-reference') });
 }
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
@@ -40,7 +57,11 @@ const TYPES = {
   '.json': 'application/json',
 };
 
-/** Serves the build folder on the loopback address; 404 for anything else. */
+/**
+ * Serves the build folder on the loopback address; 404 for anything else.
+ * @param {string} root
+ * @returns {Promise<import('node:http').Server>}
+ */
 function serve(root) {
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
@@ -54,6 +75,10 @@ function serve(root) {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} url
+ */
 async function openPage(browser, url) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
@@ -67,6 +92,7 @@ async function openPage(browser, url) {
   );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  /** @type {import('@playwright/test').Response[]} */
   const scripts = [];
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') scripts.push(response);
@@ -75,6 +101,10 @@ async function openPage(browser, url) {
   return { context, page, cdp, scripts };
 }
 
+/**
+ * @param {Page} page
+ * @param {CDPSession} cdp
+ */
 async function memory(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -84,20 +114,31 @@ async function memory(page, cdp) {
 }
 
 // In the page: resolves with the time from `act` until `ready()` holds, one frame later.
+/**
+ * @param {Page} page
+ * @param {string} act
+ * @param {string} ready
+ * @param {number} [arg]
+ * @returns {Promise<number>}
+ */
 const timeUntil = (page, act, ready, arg) =>
   page.evaluate(
     ([actSource, readySource, value]) =>
-      new Promise((done) => {
+      new Promise((/** @type {(elapsed: number) => void} */ done) => {
+        // The steps are this script's own sources, run in the page.
+        /* oxlint-disable typescript/no-implied-eval */
         const act = new Function('value', actSource);
         const ready = new Function('value', readySource);
+        /* oxlint-enable typescript/no-implied-eval */
         const started = performance.now();
         act(value);
         const check = () => (ready(value) ? requestAnimationFrame(() => setTimeout(() => done(performance.now() - started), 0)) : requestAnimationFrame(check));
         requestAnimationFrame(check);
       }),
-    [act, ready, arg],
+    /** @type {[string, string, number | undefined]} */ ([act, ready, arg]),
   );
 
+/** @type {Steps} */
 const APP = {
   tap: `document.querySelector('[data-testid="tile-card"] .MuiCardActionArea-root').click();`,
   firstPage: `return !!document.querySelector('[data-testid="pdf-page-1"][data-rendered="true"]');`,
@@ -111,6 +152,7 @@ const APP = {
   pageCount: `return Number(document.querySelector('[data-testid="page-indicator"]').textContent.match(/of (\\d+)/)[1]);`,
 };
 
+/** @type {Steps} */
 const REFERENCE = {
   tap: `document.getElementById('open').click();`,
   firstPage: `return window.referenceBench.firstPaint !== null;`,
@@ -119,9 +161,17 @@ const REFERENCE = {
   pageCount: `return window.referenceBench.viewer.pagesCount;`,
 };
 
+/**
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {Steps} steps
+ * @param {{ firstScreen: boolean }} options
+ * @returns {Promise<Measures>}
+ */
 async function measure(browser, url, steps, { firstScreen }) {
   const { context, page, cdp, scripts } = await openPage(browser, url);
   try {
+    /** @type {Partial<Measures>} */
     const result = {};
     if (firstScreen) {
       await page.locator(`[data-route="${DASHBOARD_ROUTE}"] [data-testid="tile-card"]`).first().waitFor({ timeout: 60_000 });
@@ -135,39 +185,43 @@ async function measure(browser, url, steps, { firstScreen }) {
     result.firstPage = await timeUntil(page, steps.tap, steps.firstPage);
     await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
     result.nextPage = await timeUntil(page, steps.next, steps.onPage, 2);
-    const pageCount = await page.evaluate(new Function(steps.pageCount));
+    // oxlint-disable-next-line typescript/no-implied-eval
+    const pageCount = await page.evaluate(/** @type {() => number} */ (new Function(steps.pageCount)));
     result.memoryAtStart = await memory(page, cdp);
     for (let n = 3; n <= pageCount; n++) await timeUntil(page, steps.next, steps.onPage, n);
     result.memoryAfterPaging = await memory(page, cdp);
     result.pageCount = pageCount;
-    return result;
+    return /** @type {Measures} */ (result);
   } finally {
     await context.close();
   }
 }
 
+/** @param {number[]} values */
 function stats(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-  return { median, min: sorted[0], max: sorted.at(-1) };
+  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
-const ms = (value) => `${Math.round(value)} ms`;
-const spread = (s, unit) => `${unit(s.median)} (${unit(s.min)} – ${unit(s.max)})`;
+const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const mb = (/** @type {number} */ bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+const ms = (/** @type {number} */ value) => `${Math.round(value)} ms`;
+const spread = (/** @type {{ median: number, min: number, max: number }} */ s, /** @type {(value: number) => string} */ unit) => `${unit(s.median)} (${unit(s.min)} – ${unit(s.max)})`;
 
 async function main() {
   if (!existsSync(join('public', BOOK))) throw new Error(`bench: the book is missing (public/${BOOK})`);
   build();
   const server = await serve(OUT_DIR);
-  const base = `http://127.0.0.1:${server.address().port}`;
+  const base = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--enable-precise-memory-info', '--js-flags=--expose-gc', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
+  /** @type {Measures[]} */
   const ours = [];
+  /** @type {Measures[]} */
   const reference = [];
   try {
     for (let run = 1; run <= RUNS; run++) {
@@ -184,7 +238,7 @@ async function main() {
     server.close();
   }
 
-  const of = (list, key) => stats(list.map((r) => r[key]));
+  const of = (/** @type {Measures[]} */ list, /** @type {'firstScreenJs' | 'firstPage' | 'nextPage' | 'memoryAtStart' | 'memoryAfterPaging'} */ key) => stats(list.map((r) => /** @type {number} */ (r[key])));
   const rows = [
     ['JavaScript of the first screen (gzip)', spread(of(ours, 'firstScreenJs'), kb), '–', '–'],
     ['Tap on the tile → first page painted', spread(of(ours, 'firstPage'), ms), spread(of(reference, 'firstPage'), ms), (of(ours, 'firstPage').median / of(reference, 'firstPage').median).toFixed(2)],

@@ -1,3 +1,4 @@
+// @ts-check
 /**
  * Generates the app's asset files under public/downloaded_assets/, at exactly
  * the paths of this app's configuration, and checks them.
@@ -40,6 +41,11 @@ import { verifyAssets } from './assets/verify.mjs';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PUBLIC = `${ROOT}public`;
 
+/**
+ * @param {string} root
+ * @param {string} file
+ * @param {string | Uint8Array} data
+ */
 async function writeFrom(root, file, data) {
   const path = `${root}${file}`;
   await mkdir(dirname(path), { recursive: true });
@@ -47,10 +53,10 @@ async function writeFrom(root, file, data) {
   console.log(`wrote ${path.slice(ROOT.length)}`);
 }
 
-const write = (asset, data) => writeFrom(`${PUBLIC}/`, asset, data);
+const write = (/** @type {string} */ asset, /** @type {string | Uint8Array} */ data) => writeFrom(`${PUBLIC}/`, asset, data);
 
 const parts = process.argv.slice(2);
-const wants = (part) => parts.length === 0 || parts.includes(part);
+const wants = (/** @type {string} */ part) => parts.length === 0 || parts.includes(part);
 
 if (wants('book')) {
   const { bytes, pageCount } = await makeBook();
@@ -65,7 +71,7 @@ if (wants('html')) {
 }
 if (wants('images')) {
   const images = await renderImages();
-  for (const [key, bytes] of Object.entries(images)) await write(ASSETS[key], bytes);
+  for (const [key, bytes] of Object.entries(images)) await write(ASSETS[/** @type {keyof typeof ASSETS} */ (key)], bytes);
 }
 
 const { report, sizes } = await verifyAssets(PUBLIC, ROOT);

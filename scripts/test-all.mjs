@@ -1,8 +1,10 @@
+// @ts-check
 // Runs every check in turn and closes with one "N passed, N failed" line:
-// typecheck and lint count as one check each, unit and end-to-end tests one per test.
+// each typecheck and the lint count as one check, unit and end-to-end tests one per test.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { readAuditReport } from './audit-report.mjs';
 
 const reports = '.test-reports';
 rmSync(reports, { recursive: true, force: true });
@@ -10,14 +12,25 @@ mkdirSync(reports, { recursive: true });
 
 let passed = 0;
 let failed = 0;
+/** @type {string[]} */
 const summary = [];
 
+/**
+ * @param {string} label
+ * @param {string} command
+ * @param {string[]} args
+ * @param {Record<string, string>} [env]
+ */
 function run(label, command, args, env = {}) {
   console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return result.status === 0;
 }
 
+/**
+ * @param {string} path
+ * @returns {any} the parsed file, or null when it is missing or not JSON
+ */
 function readJson(path) {
   try {
     return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null;
@@ -26,6 +39,10 @@ function readJson(path) {
   }
 }
 
+/**
+ * @param {string} label
+ * @param {boolean} ok
+ */
 function check(label, ok) {
   if (ok) passed++;
   else failed++;
@@ -33,7 +50,8 @@ function check(label, ok) {
 }
 
 check('typecheck', run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']));
-check('lint', run('lint', 'npx', ['oxlint', '--deny-warnings', 'src', 'e2e', 'scripts']));
+check('typecheck of the scripts', run('typecheck of the scripts', 'npx', ['tsc', '-p', 'scripts/tsconfig.json', '--noEmit']));
+check('lint', run('lint', 'npx', ['oxlint', '-c', '.oxlintrc.json', '--type-aware', '--deny-warnings', 'src', 'e2e', 'scripts']));
 
 const unitFile = join(reports, 'vitest.json');
 const unitOk = run('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${unitFile}`]);
@@ -64,10 +82,23 @@ if (e2e?.stats) {
   check('e2e run', false);
 }
 
-// Known advisories in what ships are reported; they do not fail the run.
+// Advisories in what ships fail the run; an audit service that cannot be reached is only reported.
 console.log('\n=== npm audit --omit=dev');
-const audit = spawnSync('npm', ['audit', '--omit=dev'], { stdio: 'inherit' });
-summary.push(`audit: ${audit.status === 0 ? 'no known vulnerabilities' : 'advisories found, or the audit service could not be reached: see above'}`);
+const audit = readAuditReport(spawnSync('npm', ['audit', '--omit=dev', '--json'], { encoding: 'utf8' }).stdout ?? '');
+if (audit.kind === 'advisories') {
+  // The readable list of what was found.
+  spawnSync('npm', ['audit', '--omit=dev'], { stdio: 'inherit' });
+  check(`audit (${audit.total} advisories in what ships)`, false);
+} else if (audit.kind === 'unreachable') {
+  console.log(`the audit service could not be reached: ${audit.reason}`);
+  summary.push(`audit: not run, the audit service could not be reached (${audit.reason})`);
+} else if (audit.kind === 'failed') {
+  console.log(`npm audit failed: ${audit.reason}`);
+  check(`audit (${audit.reason})`, false);
+} else {
+  console.log('no known vulnerabilities');
+  check('audit', true);
+}
 
 console.log(`\n${summary.join('\n')}`);
 console.log(`${passed} passed, ${failed} failed`);

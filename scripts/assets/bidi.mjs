@@ -1,3 +1,4 @@
+// @ts-check
 /**
  * A small right-to-left line model for the book: enough of the Unicode
  * bidirectional algorithm for Arabic prose with embedded Latin words and
@@ -7,6 +8,11 @@
  * one font) and spaces. `visualOrder` turns a logical line into the order in
  * which its items are placed from left to right.
  */
+
+/** @typedef {'rtl' | 'ltr'} Dir */
+/** @typedef {{ kind: 'space', dir: Dir }} SpaceItem */
+/** @typedef {{ kind: 'piece', text: string, dir: Dir, latin: boolean }} PieceItem */
+/** @typedef {SpaceItem | PieceItem} LineItem */
 
 const ARABIC_MARK = /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED]/u;
 const ARABIC_DIGIT = /[\u0660-\u0669\u06F0-\u06F9]/u;
@@ -21,6 +27,8 @@ const MIRRORED = /[()[\]{}<>«»‹›]/u;
 /**
  * Class of one character: 'R' (Arabic letter or Arabic sign), 'L' (Latin
  * letter), 'N' (digit), 'M' (combining mark), 'S' (space) or 'O' (other).
+ * @param {string} ch
+ * @returns {'R' | 'L' | 'N' | 'M' | 'S' | 'O'}
  */
 export function charClass(ch) {
   if (ch === ' ') return 'S';
@@ -37,8 +45,11 @@ export function charClass(ch) {
  * Latin letters and numbers are left to right; a neutral between two left-to-right
  * characters is left to right (a number counts as right to left for neutrals, as
  * in the Unicode algorithm); every other neutral takes the paragraph's direction.
+ * @param {string} text
  */
 export function resolveDirections(text) {
+  // Directions are resolved per code point, as the algorithm does.
+  // oxlint-disable-next-line typescript/no-misused-spread
   const chars = [...text];
   const classes = chars.map(charClass);
   // A separator between two digits belongs to the number.
@@ -48,6 +59,7 @@ export function resolveDirections(text) {
     }
   }
   const strong = classes.map((c) => (c === 'L' ? 'L' : c === 'R' || c === 'N' ? 'R' : null));
+  /** @type {Dir[]} */
   const dirs = [];
   for (let i = 0; i < chars.length; i++) {
     const c = classes[i];
@@ -74,10 +86,15 @@ export function resolveDirections(text) {
  * Splits a line into items in logical order: `{ kind: 'space', dir }` and
  * `{ kind: 'piece', text, dir, latin }`, where `latin` says that the piece is set
  * in the Latin font (`pickLatin(ch)` decides per character).
+ * @param {string} text
+ * @param {(ch: string) => boolean} pickLatin
+ * @returns {LineItem[]}
  */
 export function lineItems(text, pickLatin) {
   const { chars, dirs } = resolveDirections(text);
+  /** @type {LineItem[]} */
   const items = [];
+  /** @type {PieceItem | null} */
   let cur = null;
   for (let i = 0; i < chars.length; i++) {
     const ch = chars[i];
@@ -87,6 +104,7 @@ export function lineItems(text, pickLatin) {
       continue;
     }
     // A combining mark stays with its base, whatever font the base uses.
+    /** @type {boolean} */
     const latin = charClass(ch) === 'M' && cur ? cur.latin : pickLatin(ch);
     if (cur && cur.dir === dirs[i] && cur.latin === latin) cur.text += ch;
     else {
@@ -102,8 +120,12 @@ export function lineItems(text, pickLatin) {
  * their logical order among themselves reversed (the base is right to left),
  * and the items inside a right-to-left run are reversed too. The glyphs inside
  * a right-to-left piece are reversed by the shaper.
+ * @template {{ dir: Dir }} T
+ * @param {T[]} items
+ * @returns {T[]}
  */
 export function visualOrder(items) {
+  /** @type {{ dir: Dir, items: T[] }[]} */
   const runs = [];
   for (const item of items) {
     const last = runs[runs.length - 1];

@@ -1,3 +1,4 @@
+// @ts-check
 /**
  * The text of the book "طريقة Zarvelin في تعليم القراءة", written for this
  * project. The Zarvelin method is made up: a calm, step-by-step way of teaching
@@ -13,6 +14,18 @@
  * guillemets (their glyphs would need mirroring), digits in Arabic-Indic form.
  */
 
+/**
+ * @typedef {{ type: 'chapter', label?: string, title: string, lead?: string, letter?: string }} ChapterBlock
+ * @typedef {{ type: 'h2', text: string }} HeadingBlock
+ * @typedef {{ type: 'p', text: string }} ParagraphBlock
+ * @typedef {{ type: 'list', items: string[], ordered?: boolean }} ListBlock
+ * @typedef {{ type: 'table', columns: { title: string, width: number }[], rows: string[][], size?: number }} TableBlock
+ * @typedef {{ type: 'grid', cells: string[], columns: number, size?: number, cellHeight?: number }} GridBlock
+ * @typedef {{ type: 'box', title?: string, blocks: Block[] }} BoxBlock
+ * @typedef {{ type: 'pagebreak' }} PageBreakBlock
+ * @typedef {ChapterBlock | HeadingBlock | ParagraphBlock | ListBlock | TableBlock | GridBlock | BoxBlock | PageBreakBlock} Block
+ */
+
 export const BOOK = {
   title: 'طريقة Zarvelin في تعليم القراءة',
   runningTitle: 'طريقة Zarvelin',
@@ -24,8 +37,10 @@ export const BOOK = {
   keywords: ['Zarvelin', 'القراءة', 'تعليم القراءة', 'المقاطع', 'الحروف'],
 };
 
-const note = (text) => ({ type: 'box', title: 'ملاحظة للمعلم', blocks: [{ type: 'p', text }] });
+/** @returns {BoxBlock} */
+const note = (/** @type {string} */ text) => ({ type: 'box', title: 'ملاحظة للمعلم', blocks: [{ type: 'p', text }] });
 
+/** @type {Block[]} */
 export const ABOUT_PAGE = [
   { type: 'h2', text: 'عن هذا الكتاب' },
   {
@@ -43,6 +58,7 @@ export const ABOUT_PAGE = [
   },
 ];
 
+/** @type {Block[]} */
 export const CHAPTERS = [
   // ---------------------------------------------------------------- مقدمة
   { type: 'chapter', label: 'تمهيد', title: 'مقدمة', letter: 'أ', lead: 'لماذا وضعنا طريقة جديدة لتعليم القراءة، ولمن كتبنا هذا الدليل.' },

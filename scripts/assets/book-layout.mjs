@@ -1,3 +1,4 @@
+// @ts-check
 /**
  * Lays the book's blocks out on A5 pages and draws them with pdf-lib.
  *
@@ -6,13 +7,41 @@
  * function, items are paginated, then pages are drawn, so that the table of
  * contents can show the page on which each chapter starts.
  */
+
+/** @typedef {import('pdf-lib').PDFPage} PDFPage */
+/** @typedef {import('./pdf-text.mjs').Color} Color */
+/** @typedef {import('./pdf-text.mjs').Align} Align */
+/** @typedef {import('./pdf-text.mjs').LineSetter} LineSetter */
+/** @typedef {import('./book-content.mjs').Block} Block */
+/** @typedef {{ left: number, width: number, right: number }} Column the text column */
+/**
+ * A flow item; `draw` gets the y of the item's top edge (PDF y grows upwards).
+ * @typedef {object} FlowItem
+ * @property {number} height
+ * @property {number} spaceBefore
+ * @property {boolean} [keepWithNext]
+ * @property {boolean} [breakBefore]
+ * @property {string} [chapter] the title of the chapter that the item opens
+ * @property {string} [label]
+ * @property {FlowItem} [repeatHeader] the table header repeated above the item on a new page
+ * @property {(page: PDFPage, top: number) => void} draw
+ */
+/**
+ * @typedef {object} LaidOutPage
+ * @property {{ item: FlowItem, top: number }[]} items
+ * @property {string | null} [chapter]
+ * @property {boolean} [opensChapter]
+ * @property {boolean} number whether the page shows its number
+ * @property {(page: PDFPage, number: number) => void} [fixed] its own drawing
+ */
+/** @typedef {{ x: number, y: number, size?: number, bold?: boolean, color?: Color, align?: Align, width?: number }} TextOptions */
 export const PAGE = { width: 419.53, height: 595.28 }; // A5 portrait, in points
 const MARGIN = { right: 42, left: 42, top: 62, bottom: 62 };
 const TEXT_WIDTH = PAGE.width - MARGIN.left - MARGIN.right;
 const TEXT_RIGHT = PAGE.width - MARGIN.right;
 const BODY = { size: 12.5, leading: 22 };
 
-const hex = (value) => ({
+const hex = (/** @type {number} */ value) => ({
   r: ((value >> 16) & 0xff) / 255,
   g: ((value >> 8) & 0xff) / 255,
   b: (value & 0xff) / 255,
@@ -29,16 +58,24 @@ export const COLORS = {
   muted: hex(0x5b6b66),
   white: hex(0xffffff),
 };
-const pdfColor = (rgbFn, c) => rgbFn(c.r, c.g, c.b);
+const pdfColor = (/** @type {typeof import('pdf-lib').rgb} */ rgbFn, /** @type {Color} */ c) => rgbFn(c.r, c.g, c.b);
 
 const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
-export const arabicNumber = (n) => String(n).replace(/[0-9]/g, (d) => ARABIC_DIGITS[Number(d)]);
+export const arabicNumber = (/** @type {number} */ n) => String(n).replace(/[0-9]/g, (d) => ARABIC_DIGITS[Number(d)]);
 
-/** Breaks a text into lines no wider than `width`, at spaces. */
+/**
+ * Breaks a text into lines no wider than `width`, at spaces.
+ * @param {LineSetter} setter
+ * @param {string} text
+ * @param {number} size
+ * @param {number} width
+ */
 function wrap(setter, text, size, width) {
   const words = text.split(/\s+/).filter(Boolean);
   const space = setter.spaceWidth(size);
+  /** @type {string[]} */
   const lines = [];
+  /** @type {string[]} */
   let line = [];
   let lineWidth = 0;
   for (const word of words) {
@@ -66,10 +103,11 @@ export class BookLayout {
   constructor({ doc, setters, rgb, runningTitle }) {
     this.doc = doc;
     this.setters = setters;
-    this.rgb = (c) => pdfColor(rgb, c);
+    this.rgb = (/** @type {Color} */ c) => pdfColor(rgb, c);
     this.runningTitle = runningTitle;
-    /** @type {{ items: object[], chapter: string | null, opensChapter: boolean }[]} */
+    /** @type {LaidOutPage[]} */
     this.pages = [];
+    /** @type {{ title: string, label: string | undefined, page: number }[]} */
     this.chapters = [];
     /** The text column that new items are laid out in; boxes narrow it. */
     this.col = { left: MARGIN.left, width: TEXT_WIDTH, right: TEXT_RIGHT };
@@ -77,14 +115,27 @@ export class BookLayout {
 
   // ---- text helpers -------------------------------------------------------
 
+  /**
+   * @param {PDFPage} page
+   * @param {string} text
+   * @param {TextOptions} options
+   */
   text(page, text, { x, y, size = BODY.size, bold = false, color = COLORS.text, align = 'right', width }) {
     return this.setters[bold ? 'bold' : 'regular'].draw(page, text, { x, y, size, color, align, width });
   }
 
+  /**
+   * @param {string} text
+   * @param {{ size?: number, bold?: boolean }} [options]
+   */
   measure(text, { size = BODY.size, bold = false } = {}) {
     return this.setters[bold ? 'bold' : 'regular'].width(text, size);
   }
 
+  /**
+   * @param {string} text
+   * @param {{ size?: number, bold?: boolean, width?: number }} [options]
+   */
   wrap(text, { size = BODY.size, bold = false, width = this.col.width } = {}) {
     return wrap(this.setters[bold ? 'bold' : 'regular'], text, size, width);
   }
@@ -92,8 +143,8 @@ export class BookLayout {
   // ---- blocks to flow items ----------------------------------------------
 
   /**
-   * Flow item: { height, spaceBefore, keepWithNext, breakBefore, draw(page, top) },
-   * where top is the y of the item's top edge (PDF y grows upwards).
+   * @param {Block} block
+   * @returns {FlowItem[]}
    */
   itemsOf(block) {
     switch (block.type) {
@@ -114,10 +165,14 @@ export class BookLayout {
       case 'pagebreak':
         return [{ height: 0, spaceBefore: 0, breakBefore: true, draw() {} }];
       default:
-        throw new Error(`book-layout: unknown block type ${block.type}`);
+        throw new Error(`book-layout: unknown block type ${/** @type {{ type: string }} */ (block).type}`);
     }
   }
 
+  /**
+   * @param {import('./book-content.mjs').ChapterBlock} block
+   * @returns {FlowItem}
+   */
   chapterItem({ label, title, lead, letter }) {
     const leadLines = lead ? this.wrap(lead, { size: 13.5 }) : [];
     const bandHeight = 150;
@@ -150,6 +205,10 @@ export class BookLayout {
     };
   }
 
+  /**
+   * @param {import('./book-content.mjs').HeadingBlock} block
+   * @returns {FlowItem}
+   */
   headingItem({ text }) {
     const col = this.col;
     const width = col.width - 14;
@@ -169,7 +228,12 @@ export class BookLayout {
     };
   }
 
-  /** One item per line, so a paragraph may continue on the next page. */
+  /**
+   * One item per line, so a paragraph may continue on the next page.
+   * @param {string} text
+   * @param {{ spaceBefore?: number, size?: number, leading?: number, indent?: number, color?: Color, bold?: boolean, marker?: ((page: PDFPage, y: number, col: Column) => void) | null }} options
+   * @returns {FlowItem[]}
+   */
   paragraphItems(text, { spaceBefore = 6, size = BODY.size, leading = BODY.leading, indent = 0, color = COLORS.text, bold = false, marker = null }) {
     const col = this.col;
     const width = col.width - indent;
@@ -188,6 +252,10 @@ export class BookLayout {
     }));
   }
 
+  /**
+   * @param {import('./book-content.mjs').ListBlock} block
+   * @returns {FlowItem[]}
+   */
   listItems({ items, ordered = false }) {
     return items.flatMap((text, n) =>
       this.paragraphItems(text, {
@@ -207,15 +275,18 @@ export class BookLayout {
   /**
    * A table, one flow item per row; columns run from right to left. A table
    * that continues on the next page repeats its header row there.
+   * @param {import('./book-content.mjs').TableBlock} block
+   * @returns {FlowItem[]}
    */
   tableItems({ columns, rows, size = 11 }) {
     const col = this.col;
     const pad = 5;
     const leading = size + 8;
     const widths = columns.map((c) => c.width * col.width);
-    const cellLines = (cells, bold) => cells.map((cell, i) => this.wrap(cell, { size, bold, width: widths[i] - 2 * pad }));
+    const cellLines = (/** @type {string[]} */ cells, /** @type {boolean} */ bold) => cells.map((cell, i) => this.wrap(cell, { size, bold, width: widths[i] - 2 * pad }));
     const stroke = { thickness: 0.5, color: this.rgb(COLORS.primary) };
-    const rowItem = (cells, r) => {
+    /** @returns {FlowItem} */
+    const rowItem = (/** @type {string[]} */ cells, /** @type {number} */ r) => {
       const header = r === 0;
       const lines = cellLines(cells, header);
       const height = Math.max(...lines.map((l) => l.length)) * leading + 2 * pad;
@@ -255,11 +326,16 @@ export class BookLayout {
     return [head, ...body];
   }
 
-  /** Boxed cells (letters, syllables, words) from right to left, one flow item per row, kept together. */
+  /**
+   * Boxed cells (letters, syllables, words) from right to left, one flow item per row, kept together.
+   * @param {import('./book-content.mjs').GridBlock} block
+   * @returns {FlowItem[]}
+   */
   gridItems({ cells, columns, size = 24, cellHeight = size * 1.75 }) {
     const col = this.col;
     const gap = 6;
     const cellWidth = (col.width - gap * (columns - 1)) / columns;
+    /** @type {string[][]} */
     const rows = [];
     for (let i = 0; i < cells.length; i += columns) rows.push(cells.slice(i, i + columns));
     return rows.map((row, r) => ({
@@ -281,14 +357,20 @@ export class BookLayout {
     }));
   }
 
-  /** A tinted box with a title and blocks inside; it stays on one page. */
+  /**
+   * A tinted box with a title and blocks inside; it stays on one page.
+   * @param {import('./book-content.mjs').BoxBlock} block
+   * @returns {FlowItem}
+   */
   boxItem({ title, blocks }) {
     const col = this.col;
     const pad = 10;
     const inner = { left: col.left + pad, width: col.width - 2 * pad - 4, right: col.right - pad - 4 };
     this.col = inner;
-    let items;
-    let titleLines;
+    /** @type {FlowItem[]} */
+    let items = [];
+    /** @type {string[]} */
+    let titleLines = [];
     try {
       titleLines = title ? this.wrap(title, { size: 13, bold: true }) : [];
       items = blocks.flatMap((b) => this.itemsOf(b));
@@ -323,22 +405,33 @@ export class BookLayout {
 
   // ---- pagination -----------------------------------------------------------
 
-  /** Adds a page with its own drawing (title page, contents). */
+  /**
+   * Adds a page with its own drawing (title page, contents).
+   * @param {(page: PDFPage, number: number) => void} draw
+   * @param {{ number?: boolean }} [options]
+   */
   addFixedPage(draw, { number = true } = {}) {
     this.pages.push({ fixed: draw, number, items: [] });
   }
 
-  /** Flows blocks onto new pages. */
+  /**
+   * Flows blocks onto new pages.
+   * @param {Block[]} blocks
+   */
   flow(blocks) {
     const items = blocks.flatMap((b) => this.itemsOf(b));
     const usable = PAGE.height - MARGIN.top - MARGIN.bottom;
+    /** @type {LaidOutPage | null} */
     let page = null;
     let used = 0;
+    /** @type {string | null} */
     let chapter = null;
     const newPage = () => {
-      page = { items: [], chapter, opensChapter: false, number: true };
-      this.pages.push(page);
+      /** @type {LaidOutPage} */
+      const fresh = { items: [], chapter, opensChapter: false, number: true };
+      this.pages.push(fresh);
       used = 0;
+      return fresh;
     };
     for (let i = 0; i < items.length; i++) {
       const item = items[i];
@@ -349,7 +442,7 @@ export class BookLayout {
       const space = page && page.items.length ? item.spaceBefore : 0;
       const fits = page && used + space + Math.min(chain, usable) <= usable;
       if (!page || item.breakBefore || !fits) {
-        newPage();
+        page = newPage();
         if (item.repeatHeader) {
           page.items.push({ item: item.repeatHeader, top: PAGE.height - MARGIN.top });
           used = item.repeatHeader.height;
@@ -380,6 +473,10 @@ export class BookLayout {
     });
   }
 
+  /**
+   * @param {PDFPage} page
+   * @param {string | null | undefined} chapter
+   */
   runningHead(page, chapter) {
     const y = PAGE.height - 38;
     if (chapter) this.text(page, chapter, { y, size: 9.5, color: COLORS.muted, width: TEXT_WIDTH * 0.6, x: TEXT_RIGHT - TEXT_WIDTH * 0.6 });
@@ -387,6 +484,10 @@ export class BookLayout {
     page.drawLine({ start: { x: MARGIN.left, y: y - 7 }, end: { x: TEXT_RIGHT, y: y - 7 }, thickness: 0.6, color: this.rgb(COLORS.surface) });
   }
 
+  /**
+   * @param {PDFPage} page
+   * @param {number} number
+   */
   footer(page, number) {
     const y = 32;
     const cx = PAGE.width / 2;

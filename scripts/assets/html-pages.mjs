@@ -1,3 +1,4 @@
+// @ts-check
 /**
  * The custom page's HTML files (index.html, page2.html), the builder's error
  * page, and a page that only the end-to-end tests load, with the links that
@@ -11,9 +12,11 @@
  */
 import { ROUTES } from './paths.mjs';
 
-const seg = (route) => route.slice(1);
+const seg = (/** @type {string} */ route) => route.slice(1);
 
-/** The links of index.html, in page order: [id, href, label, hint, group]. */
+/** @typedef {[id: string, href: string, label: string, hint: string, group: 'app' | 'local' | 'odd' | 'out']} PageLink */
+
+/** The links of index.html, in page order: [id, href, label, hint, group]. @type {PageLink[]} */
 export const INDEX_LINKS = [
   ['link-pdf', `kestrunv3://${seg(ROUTES.pdf)}`, 'افتح كتاب الشرح', 'كتاب طريقة Zarvelin بصيغة PDF داخل التطبيق', 'app'],
   ['link-page2', `kestrunV3://${seg(ROUTES.customPage)}/page2.html`, 'أمثلة من الدروس', 'الصفحة الثانية من هذا الشرح', 'app'],
@@ -27,6 +30,7 @@ export const INDEX_LINKS = [
  * The links of the test page: each exercises one of the web view's rules (a
  * missing file, a path out of the folder, an activity the app lacks, schemes
  * in capitals, hostile schemes, every kind of outside link).
+ * @type {PageLink[]}
  */
 export const RULE_LINKS = [
   ['link-missing', `kestrunV3://${seg(ROUTES.customPage)}/missing-page.html`, 'ملف غير موجود', 'تظهر صفحة الخطأ في شاشة جديدة', 'app'],
@@ -43,7 +47,7 @@ export const RULE_LINKS = [
   ['link-sms', 'sms:+15555550123', 'رسالة قصيرة', 'يفتح تطبيق الرسائل', 'out'],
 ];
 
-/** The links of page2.html. */
+/** The links of page2.html. @type {PageLink[]} */
 export const PAGE2_LINKS = [
   ['link-index', `kestrunV3://${seg(ROUTES.customPage)}/index.html`, 'إلى الصفحة الأولى', 'الصفحة الأولى من هذا الشرح في شاشة جديدة', 'app'],
   ['link-index-relative', 'index.html', 'الصفحة الأولى في هذه الشاشة', 'رابط عادي إلى ملف في المجلد نفسه', 'local'],
@@ -53,7 +57,7 @@ export const PAGE2_LINKS = [
 
 export const PAGE_CSP = "default-src 'none'; script-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; base-uri 'none'; form-action 'none'";
 
-const escape = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const escape = (/** @type {string} */ text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 const STYLE = `
   :root {
@@ -105,6 +109,7 @@ const STYLE = `
   footer { color: var(--muted); font-size: 0.85em; text-align: center; padding: 16px 20px 28px; }
 `;
 
+/** @param {{ title: string, body: string, style?: string }} page */
 function document({ title, body, style = '' }) {
   return `<!DOCTYPE html>
 <html lang="ar" dir="rtl">
@@ -124,12 +129,13 @@ ${body.trim()}
 `;
 }
 
-const withLatin = (text) => escape(text).replace(/Zarvelin/g, '<span class="latin">Zarvelin</span>');
+const withLatin = (/** @type {string} */ text) => escape(text).replace(/Zarvelin/g, '<span class="latin">Zarvelin</span>');
 
+/** @param {PageLink[]} links */
 function linkList(links) {
-  const item = ([id, href, label, hint, group]) =>
+  const item = (/** @type {PageLink} */ [id, href, label, hint, group]) =>
     `      <li><a id="${id}" class="${group}" href="${escape(href)}"><span class="label">${withLatin(label)}</span><span class="hint">${withLatin(hint)}</span></a></li>`;
-  const section = (title, group) => {
+  const section = (/** @type {string} */ title, /** @type {PageLink[4]} */ group) => {
     const items = links.filter((l) => l[4] === group);
     return items.length ? `    <h3>${title}</h3>\n    <ul>\n${items.map(item).join('\n')}\n    </ul>` : '';
   };

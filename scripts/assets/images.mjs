@@ -1,3 +1,4 @@
+// @ts-check
 /**
  * The raster assets: the two dashboard tile images, the splash background and
  * the splash logo. Each is drawn as HTML and SVG and screenshot with
@@ -18,7 +19,7 @@ const C = {
   progress: '#3976f6',
 };
 
-const page = (width, height, body, { transparent = false } = {}) => `<!DOCTYPE html>
+const page = (/** @type {number} */ width, /** @type {number} */ height, /** @type {string} */ body, { transparent = false } = {}) => `<!DOCTYPE html>
 <html lang="ar" dir="rtl"><head><meta charset="utf-8"><style>
   html, body { margin: 0; width: ${width}px; height: ${height}px; overflow: hidden; background: ${transparent ? 'transparent' : C.background}; }
   body { position: relative; font-family: "Noto Naskh Arabic", serif; }
@@ -27,7 +28,10 @@ const page = (width, height, body, { transparent = false } = {}) => `<!DOCTYPE h
   .abs { position: absolute; }
 </style></head><body>${body}</body></html>`;
 
-/** Faint letters scattered over a background, at fixed places. */
+/**
+ * Faint letters scattered over a background, at fixed places.
+ * @param {{ width: number, height: number, color: string, opacity: number, size: number, step: number, letters?: string }} options
+ */
 function letterPattern({ width, height, color, opacity, size, step, letters = 'أبتثجحخدذرزسشصضطظعغفقكلمنهوي' }) {
   const out = [];
   let n = 0;
@@ -42,7 +46,13 @@ function letterPattern({ width, height, color, opacity, size, step, letters = '�
   return `<g fill="${color}" fill-opacity="${opacity}" font-family="Noto Naskh Arabic" font-weight="700" font-size="${size}" text-anchor="middle">${out.join('')}</g>`;
 }
 
-/** An open book, centred at (cx, cy), `w` wide. */
+/**
+ * An open book, centred at (cx, cy), `w` wide.
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} w
+ * @param {{ left: string, right: string, lines: string }} colors
+ */
 function openBook(cx, cy, w, { left, right, lines }) {
   const h = w * 0.42;
   const half = w / 2;
@@ -61,7 +71,11 @@ function openBook(cx, cy, w, { left, right, lines }) {
     <g stroke="${lines}" stroke-width="${Math.max(2, w / 90)}" stroke-linecap="round">${lineRows}</g>`;
 }
 
-/** Letter tiles in a row from right to left. */
+/**
+ * Letter tiles in a row from right to left.
+ * @param {string[]} letters
+ * @param {{ right: number, top: number, size: number, gap: number, radius: number }} place
+ */
 function letterTiles(letters, { right, top, size, gap, radius }) {
   return letters
     .map((letter, i) => {
@@ -191,6 +205,7 @@ function logoHtml() {
 </svg>`, { transparent: true });
 }
 
+/** @type {{ key: keyof typeof IMAGE_SIZES, type: 'jpeg' | 'png', html: () => string, transparent?: boolean }[]} */
 export const IMAGES = [
   { key: 'pdfTile', type: 'jpeg', html: pdfTileHtml },
   { key: 'customPageTile', type: 'jpeg', html: customPageTileHtml },
@@ -198,9 +213,13 @@ export const IMAGES = [
   { key: 'splashLogo', type: 'png', html: logoHtml, transparent: true },
 ];
 
-/** Renders every image; returns a map from key to bytes. */
+/**
+ * Renders every image; returns a map from key to bytes.
+ * @returns {Promise<Record<string, Buffer>>}
+ */
 export async function renderImages({ executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', quality = 80 } = {}) {
   const browser = await chromium.launch({ executablePath });
+  /** @type {Record<string, Buffer>} */
   const out = {};
   try {
     for (const image of IMAGES) {

@@ -1,3 +1,4 @@
+// @ts-check
 /**
  * Builds the book PDF: title page, about page, contents, then the chapters of
  * book-content.mjs, set in Noto Naskh Arabic (Latin words in Noto Sans), with
@@ -18,9 +19,15 @@ export const BOOK_FONTS = {
   sansBold: `${NOTO}/NotoSans-Bold.ttf`,
 };
 
-const c = (color) => rgb(color.r, color.g, color.b);
+/** @typedef {import('pdf-lib').PDFPage} PDFPage */
 
-/** Every text of the book, for the character checks. */
+const c = (/** @type {import('./pdf-text.mjs').Color} */ color) => rgb(color.r, color.g, color.b);
+
+/**
+ * Every text of the book, for the character checks.
+ * @param {readonly Record<string, any>[]} blocks
+ * @returns {string[]}
+ */
 function allTexts(blocks) {
   return blocks.flatMap((b) => [
     b.text, b.title, b.lead, b.label, b.letter,
@@ -30,12 +37,17 @@ function allTexts(blocks) {
   ]).filter((t) => typeof t === 'string');
 }
 
+/** @param {readonly import('./book-content.mjs').Block[]} blocks */
 function checkTexts(blocks) {
   for (const text of allTexts(blocks)) {
     if (/[0-9]/.test(text)) throw new Error(`make-book: use Arabic-Indic digits: ${text}`);
   }
 }
 
+/**
+ * @param {BookLayout} layout
+ * @param {PDFPage} page
+ */
 function drawTitlePage(layout, page) {
   const { width: W, height: H } = PAGE;
   page.drawRectangle({ x: 0, y: 0, width: W, height: H, color: c(COLORS.background) });
@@ -64,6 +76,7 @@ function drawTitlePage(layout, page) {
     page.drawLine({ start: { x: bx + 18, y: ly }, end: { x: bx + 112, y: ly }, thickness: 1.2, color: c(COLORS.primary) });
   }
   // Title block.
+  /** @type {{ x: number, width: number, align: 'center' }} */
   const full = { x: MARGIN.left, width: TEXT_WIDTH, align: 'center' };
   layout.text(page, 'طريقة Zarvelin', { ...full, y: bandBottom - 70, size: 32, bold: true, color: COLORS.primary });
   layout.text(page, 'في تعليم القراءة', { ...full, y: bandBottom - 112, size: 24, bold: true, color: COLORS.primaryVariant });
@@ -74,6 +87,10 @@ function drawTitlePage(layout, page) {
   layout.text(page, BOOK.edition, { ...full, y: 34, size: 10.5, color: COLORS.muted });
 }
 
+/**
+ * @param {BookLayout} layout
+ * @param {PDFPage} page
+ */
 function drawContentsPage(layout, page) {
   layout.text(page, 'المحتويات', { x: MARGIN.left, y: PAGE.height - 100, size: 24, bold: true, color: COLORS.primary, width: TEXT_WIDTH });
   page.drawRectangle({ x: TEXT_RIGHT - 70, y: PAGE.height - 114, width: 70, height: 3, color: c(COLORS.secondary) });
@@ -100,7 +117,7 @@ export async function makeBook() {
   doc.registerFontkit(fontkit);
   // One after the other, so the fonts' object numbers never change; fixed subset
   // names (pdf-lib's default adds a random suffix).
-  const embed = async (path, name) => ShapedFont.embed(doc, await readFile(path), name);
+  const embed = async (/** @type {string} */ path, /** @type {string} */ name) => ShapedFont.embed(doc, await readFile(path), name);
   const naskh = await embed(BOOK_FONTS.naskhRegular, 'ZRVNAA+NotoNaskhArabic-Regular');
   const naskhBold = await embed(BOOK_FONTS.naskhBold, 'ZRVNAB+NotoNaskhArabic-Bold');
   const sans = await embed(BOOK_FONTS.sansRegular, 'ZRVNAC+NotoSans-Regular');

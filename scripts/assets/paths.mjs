@@ -1,3 +1,4 @@
+// @ts-check
 /**
  * Routes and asset paths of this app's configuration. The asset
  * paths are the configured ones ("downloaded_assets/..."); the files live

@@ -1,3 +1,4 @@
+// @ts-check
 /**
  * Shaped Arabic text for pdf-lib.
  *
@@ -13,7 +14,14 @@
 import { PDFHexString, PDFName, PDFNumber, PDFOperator, PDFOperatorNames as Op, PDFString } from 'pdf-lib';
 import { charClass, lineItems, visualOrder } from './bidi.mjs';
 
-const num = (v) => PDFNumber.of(Math.round(v * 1000) / 1000);
+/** @typedef {import('./bidi.mjs').Dir} Dir */
+/** @typedef {{ r: number, g: number, b: number }} Color components from 0 to 1 */
+/** @typedef {'right' | 'left' | 'center' | 'justify'} Align */
+/** @typedef {{ id: number, advanceWidth: number }} Glyph a fontkit glyph */
+/** @typedef {{ xAdvance: number, xOffset: number, yOffset: number }} GlyphPosition */
+/** @typedef {{ glyphs: Glyph[], positions: GlyphPosition[], advance: number }} ShapedPiece */
+
+const num = (/** @type {number} */ v) => PDFNumber.of(Math.round(v * 1000) / 1000);
 
 /** One embedded font, subset, with a cache of laid-out pieces. */
 export class ShapedFont {
@@ -21,29 +29,46 @@ export class ShapedFont {
   constructor(pdfFont) {
     this.pdfFont = pdfFont;
     // pdf-lib keeps its fontkit font and subset on the embedder (not public API).
-    this.embedder = pdfFont.embedder;
+    /** @type {any} */
+    this.embedder = /** @type {any} */ (pdfFont).embedder;
+    /** @type {any} */
     this.font = this.embedder.font;
+    /** @type {number} */
     this.upem = this.font.unitsPerEm;
+    /** @type {Map<string, ShapedPiece>} */
     this.cache = new Map();
   }
 
+  /**
+   * @param {import('pdf-lib').PDFDocument} doc
+   * @param {Uint8Array} bytes
+   * @param {string} name
+   */
   static async embed(doc, bytes, name) {
     return new ShapedFont(await doc.embedFont(bytes, { subset: true, customName: name }));
   }
 
+  /** @param {string} ch */
   has(ch) {
     return this.font.hasGlyphForCodePoint(ch.codePointAt(0));
   }
 
-  /** Glyphs and positions of a piece, in visual order, in font units. */
+  /**
+   * Glyphs and positions of a piece, in visual order, in font units.
+   * @param {string} text
+   * @param {Dir} dir
+   * @returns {ShapedPiece}
+   */
   shape(text, dir) {
     const key = `${dir}\u0000${text}`;
     let shaped = this.cache.get(key);
     if (!shaped) {
       for (const ch of text) {
-        if (!this.has(ch)) throw new Error(`pdf-text: ${this.pdfFont.name} has no glyph for U+${ch.codePointAt(0).toString(16)} in "${text}"`);
+        if (!this.has(ch)) throw new Error(`pdf-text: ${this.pdfFont.name} has no glyph for U+${ch.codePointAt(0)?.toString(16)} in "${text}"`);
       }
+      // oxlint-disable-next-line typescript/no-misused-spread -- classes are per code point
       const script = [...text].some((ch) => charClass(ch) === 'L') ? 'latn' : 'arab';
+      /** @type {{ glyphs: Glyph[], positions: GlyphPosition[] }} */
       const run = this.font.layout(text, undefined, script, undefined, dir);
       const advance = run.positions.reduce((sum, p) => sum + p.xAdvance, 0);
       shaped = { glyphs: run.glyphs, positions: run.positions, advance };
@@ -52,11 +77,20 @@ export class ShapedFont {
     return shaped;
   }
 
+  /**
+   * @param {string} text
+   * @param {Dir} dir
+   * @param {number} size
+   */
   width(text, dir, size) {
     return (this.shape(text, dir).advance * size) / this.upem;
   }
 
-  /** Subset glyph id of a glyph, added to the subset (and its ToUnicode map) on first use. */
+  /**
+   * Subset glyph id of a glyph, added to the subset (and its ToUnicode map) on first use.
+   * @param {Glyph} glyph
+   * @returns {number}
+   */
   subsetId(glyph) {
     const e = this.embedder;
     const id = e.subset.includeGlyph(glyph);
@@ -67,7 +101,12 @@ export class ShapedFont {
   }
 }
 
+/** @type {WeakMap<import('pdf-lib').PDFPage, Map<ShapedFont, import('pdf-lib').PDFName>>} */
 const fontKeys = new WeakMap();
+/**
+ * @param {import('pdf-lib').PDFPage} page
+ * @param {ShapedFont} shapedFont
+ */
 function fontKey(page, shapedFont) {
   let keys = fontKeys.get(page);
   if (!keys) fontKeys.set(page, (keys = new Map()));
@@ -81,7 +120,11 @@ function fontKey(page, shapedFont) {
 
 /**
  * Writes one shaped piece with its left edge at x and its baseline at y.
- * @param {{ r: number, g: number, b: number }} color components from 0 to 1
+ * @param {import('pdf-lib').PDFPage} page
+ * @param {ShapedFont} shapedFont
+ * @param {string} text
+ * @param {Dir} dir
+ * @param {{ x: number, y: number, size: number, color: Color }} at
  */
 export function drawPiece(page, shapedFont, text, dir, { x, y, size, color }) {
   const { glyphs, positions } = shapedFont.shape(text, dir);
@@ -93,6 +136,7 @@ export function drawPiece(page, shapedFont, text, dir, { x, y, size, color }) {
     PDFOperator.of(Op.SetFontAndSize, [fontKey(page, shapedFont), num(size)]),
     PDFOperator.of(Op.SetTextMatrix, [1, 0, 0, 1, x, y].map(num)),
   ];
+  /** @type {(PDFNumber | PDFHexString)[]} */
   let array = [];
   const flush = () => {
     if (array.length) ops.push(PDFOperator.of(Op.ShowTextAdjusted, [page.doc.context.obj(array)]));
@@ -129,18 +173,24 @@ export class LineSetter {
   /** @param {{ arabic: ShapedFont, latin: ShapedFont }} fonts */
   constructor(fonts) {
     this.fonts = fonts;
-    this.pickLatin = (ch) => charClass(ch) === 'L' || !fonts.arabic.has(ch);
+    this.pickLatin = (/** @type {string} */ ch) => charClass(ch) === 'L' || !fonts.arabic.has(ch);
   }
 
+  /** @param {import('./bidi.mjs').PieceItem} item */
   fontOf(item) {
     return item.latin ? this.fonts.latin : this.fonts.arabic;
   }
 
+  /** @param {number} size */
   spaceWidth(size) {
     return this.fonts.arabic.width(' ', 'rtl', size);
   }
 
-  /** Laid-out items of a line, in logical order, each with its width. */
+  /**
+   * Laid-out items of a line, in logical order, each with its width.
+   * @param {string} text
+   * @param {number} size
+   */
   items(text, size) {
     return lineItems(text, this.pickLatin).map((item) => ({
       ...item,
@@ -148,6 +198,10 @@ export class LineSetter {
     }));
   }
 
+  /**
+   * @param {string} text
+   * @param {number} size
+   */
   width(text, size) {
     return this.items(text, size).reduce((sum, item) => sum + item.width, 0);
   }
@@ -155,6 +209,9 @@ export class LineSetter {
   /**
    * Draws a line. `align` is 'right', 'left', 'center' or 'justify' (spaces are
    * stretched to fill `width`; x is then the line's left edge).
+   * @param {import('pdf-lib').PDFPage} page
+   * @param {string} text
+   * @param {{ x: number, y: number, size: number, color: Color, align?: Align, width?: number }} options
    */
   draw(page, text, { x, y, size, color, align = 'right', width = 0 }) {
     const items = this.items(text, size);
@@ -177,7 +234,11 @@ export class LineSetter {
   }
 }
 
-/** Marks the document as Arabic for readers and assistive tools. */
+/**
+ * Marks the document as Arabic for readers and assistive tools.
+ * @param {import('pdf-lib').PDFDocument} doc
+ * @param {string} lang
+ */
 export function setDocumentLanguage(doc, lang) {
   doc.catalog.set(PDFName.of('Lang'), PDFString.of(lang));
 }

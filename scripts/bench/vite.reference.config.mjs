@@ -1,3 +1,4 @@
+// @ts-check
 // Builds the reference viewer page for the benchmark, apart from the app's bundle.
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';

@@ -19,7 +19,7 @@ function BannerView({ unit }: { unit: BannerAdUnit }): ReactNode {
     const bannerId = `${unit.unitId}#banner${++nextBanner}`;
     const off = ads.on('bannerImpression', (event) => {
       if (event.bannerId !== bannerId) return;
-      log.print('Admob banner imp ', `BannerAd(${bannerId})`, ' loaded: ', event.responseInfo?.adapterClassName ?? 'null');
+      log.print('Admob banner imp ', { ad: `BannerAd(${bannerId})`, loaded: event.responseInfo?.adapterClassName ?? 'null' });
     });
     // A banner that fails to load leaves its box empty; nothing is retried.
     ads.showBanner({ bannerId, unitId: unit.unitId, container, width: BANNER_WIDTH, height: BANNER_HEIGHT }).catch(() => {});

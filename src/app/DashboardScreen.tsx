@@ -17,8 +17,8 @@ export function DashboardBody({ config, onOpenDrawer }: DashboardBodyProps): Rea
   const appConfig = useAppConfig();
   const { log } = usePlatform();
   const [scrolled, setScrolled] = useState(false);
-  const tiles = dashboardTiles(appConfig, config, (ref) =>
-    log.dev(`dashboard: no tile for ${ref.targetRoute} on ${ref.dashboardRoute}`, { name: 'dashboard' }),
+  const tiles = dashboardTiles(appConfig, config, ({ targetRoute, dashboardRoute }) =>
+    log.dev('dashboard: no tile for a route', { targetRoute, dashboardRoute }),
   );
   return (
     <div

@@ -60,7 +60,7 @@ describe('start-up', () => {
     expect(platform.crash.captured.map((c) => String(c.error))).toEqual(['Error: no native side']);
   });
 
-  it('registers analytics settings after a successful start, logs two lines after a failed one', async () => {
+  it('registers analytics settings after a successful start, logs the failure after a failed one', async () => {
     const ok = start();
     await flush();
     expect(ok.handle.registry.providers.some((p) => p instanceof AnalyticsSettings)).toBe(true);
@@ -70,7 +70,7 @@ describe('start-up', () => {
     const failed = start({}, platform);
     await flush();
     expect(failed.events).toContain('render');
-    expect(platform.log.devLines).toEqual(['Firebase init(analytics) failed', 'Error: no config file']);
+    expect(platform.log.devEntries).toEqual([{ message: 'Firebase init(analytics) failed', data: { error: new Error('no config file') } }]);
     expect(failed.handle.registry.providers).toHaveLength(0);
   });
 

@@ -71,8 +71,7 @@ export function runGuarded(config: AppConfig, deps: StartupDeps): StartupHandle 
       .start()
       .then(() => registry.addProvider(new AnalyticsSettings(platform.preferences, (e) => zoneHandler(e))))
       .catch((error: unknown) => {
-        platform.log.dev('Firebase init(analytics) failed', { level: 0, name: '' });
-        platform.log.dev(String(error), { level: 0, name: '' });
+        platform.log.dev('Firebase init(analytics) failed', { error });
       });
     deps.render({ registry, builderClient: client, banners, reportError }, zoneHandler);
     viewStartedResolve();

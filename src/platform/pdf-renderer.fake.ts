@@ -61,7 +61,9 @@ export function fakePdfRenderer(pageCount = 2): FakePdfRenderer {
     opened: [],
     pageCount,
     preloads: 0,
-    preload: () => void renderer.preloads++,
+    preload: () => {
+      renderer.preloads++;
+    },
     async openDocument({ data }) {
       if (!hasPdfSignature(data)) throw new InvalidPdfError('The file is not a PDF document (no %PDF- header)');
       const document = fakePdfDocument(renderer.pageCount);

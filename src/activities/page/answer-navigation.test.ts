@@ -18,7 +18,7 @@ const FILES: Record<string, Uint8Array> = {
 
 function setUp() {
   const fetch = vi.fn(async (input: RequestInfo | URL) => {
-    const path = new URL(String(input)).pathname.slice(1);
+    const path = new URL(input instanceof Request ? input.url : input).pathname.slice(1);
     const body = FILES[path];
     return body ? new Response(body.slice()) : new Response('not found', { status: 404 });
   });
@@ -110,7 +110,9 @@ describe('answerNavigation', () => {
       throw new Error('placement broke');
     };
     expect(answerNavigation(`kestrunV3:/${PDF_ROUTE}`, deps)).toBe('allow');
-    expect((deps.log as ReturnType<typeof createRecordingLog>).devLines).toEqual(['Error: placement broke']);
+    expect((deps.log as ReturnType<typeof createRecordingLog>).devEntries).toEqual([
+      { message: 'web page: app link could not be opened', data: { route: PDF_ROUTE, error: new Error('placement broke') } },
+    ]);
   });
 });
 

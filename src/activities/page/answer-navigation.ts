@@ -47,7 +47,7 @@ export function answerNavigation(link: string, deps: AnswerNavigationDeps): Navi
         return 'cancel';
       } catch (error) {
         // The web view then tries the link itself, and ends on the error page.
-        deps.log.dev(String(error));
+        deps.log.dev('web page: app link could not be opened', { route: decision.route, error });
         return 'allow';
       }
   }

@@ -121,7 +121,7 @@ function PdfPageView({ document, controller, layout, inView, gate, log }: PdfPag
             drawnOnce.current = true;
             setRendered(true);
           },
-          (error: unknown) => log.dev(`page ${pageNumber} could not be drawn`, { name: 'pdf viewer', error }),
+          (error: unknown) => log.dev('pdf viewer: page could not be drawn', { page: pageNumber, error }),
         )
         .finally(endTurn);
     };

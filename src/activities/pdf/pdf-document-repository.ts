@@ -24,6 +24,8 @@ export class ContentSourceResponse<T> extends ValueRecord {
   }
 
   toString(): string {
+    // `meta` prints in its own text form, whatever it is.
+    // oxlint-disable-next-line typescript/no-base-to-string
     return `ContentSourceResponse{data: [${this.data.map(String).join(', ')}], meta: ${this.meta === null ? 'null' : String(this.meta)}}`;
   }
 }

@@ -57,7 +57,8 @@ describe('PdfListController', () => {
       await controller.loadDocuments({ width: 400, height });
       expect(states[0]).toBeInstanceOf(PdfLoadingState);
       expect(states.at(-1)).toBeInstanceOf(expected);
-      expect(log.devLines.some((line) => line.startsWith('_downloadDocs response: ContentSourceResponse{data: '))).toBe(true);
+      const traced = log.devEntries.find((entry) => entry.message === '_downloadDocs response: ');
+      expect(String(traced?.data?.['response'])).toMatch(/^ContentSourceResponse\{data: /);
     });
 
     it.each([
@@ -206,7 +207,8 @@ describe('PdfListController', () => {
       await controller.refreshDocuments();
       expect(states.slice(-2)).toEqual([new PdfRefreshingState(before), new PdfListLoadedState(controller.documents)]);
       expect(controller.documents).not.toEqual(before);
-      expect(log.devLines.some((line) => line.startsWith('Refresh documents: [PdfDocumentEntry('))).toBe(true);
+      const traced = log.devEntries.find((entry) => entry.message === 'Refresh documents: ');
+      expect(String(traced?.data?.['documents'])).toMatch(/^\[PdfDocumentEntry\(/);
     });
 
     it.each([

@@ -113,8 +113,8 @@ export class PdfListController extends StateHolder<PdfState> {
       }
       if (page.data.length < this.pageSize) this.hasMore = false;
       this.#setDocuments([...this.documents, ...page.data]);
-      this.#log.dev(`nextPage response: ${page}`);
-      this.#log.dev(`page token: ${request.pageToken ?? 'null'}`);
+      this.#log.dev('nextPage response: ', { response: String(page) });
+      this.#log.dev('page token: ', { pageToken: request.pageToken ?? null });
       this.pageIndex++;
       this.emit(new PdfMoreLoadedState(this.documents));
     } catch (error) {
@@ -134,7 +134,7 @@ export class PdfListController extends StateHolder<PdfState> {
     this.emit(new PdfRefreshingState(this.documents));
     try {
       await this.downloadFirstPage();
-      this.#log.dev(`Refresh documents: ${listText(this.documents)}`);
+      this.#log.dev('Refresh documents: ', { documents: listText(this.documents) });
     } catch (error) {
       if (error instanceof Superseded || this.isClosed) return;
       if (isNetworkFailure(error)) {
@@ -169,7 +169,7 @@ export class PdfListController extends StateHolder<PdfState> {
     // A page shorter than asked for is also the last one.
     if (page.data.length < this.pageSize) this.hasMore = false;
     this.#setDocuments(page.data);
-    this.#log.dev(`_downloadDocs response: ${page}`);
+    this.#log.dev('_downloadDocs response: ', { response: String(page) });
     const [only] = this.documents;
     if (this.documents.length === 0) {
       this.emit(new PdfFailureState('No documents found', 'No pdf documents have been added yet. Please, contact the developer.'));

@@ -68,7 +68,7 @@ describe('PdfReaderController', () => {
     await jump;
     expect(navigator.followViewer).toBe(true);
     expect(navigator.currentPage).toBe(1);
-    expect(log.devLines[0]).toBe('goToPage: 0 is not a valid page');
+    expect(log.devEntries[0]).toMatchObject({ message: 'pdf reader: goToPage got no valid page', data: { page: 0 } });
     viewer.show(2);
     expect(pages).toEqual([2]);
   });

@@ -56,7 +56,7 @@ export class PdfPageNavigator {
     try {
       await this.viewerController.jumpToPage(pageNumber);
     } catch (error) {
-      this.log.dev(`goToPage: ${pageNumber} is not a valid page`, { name: 'pdf reader', error });
+      this.log.dev('pdf reader: goToPage got no valid page', { page: pageNumber, error });
     } finally {
       // Even after a failed jump the indicator must show where the viewer is.
       this.currentPage = this.viewerController.currentPage;
@@ -79,7 +79,7 @@ export class PdfPageNavigator {
 
   #jump(pageNumber: number): void {
     this.viewerController.jumpToPage(pageNumber).catch((error: unknown) => {
-      this.log.dev(`jump to page ${pageNumber} failed`, { name: 'pdf reader', error });
+      this.log.dev('pdf reader: jump failed', { page: pageNumber, error });
     });
   }
 }

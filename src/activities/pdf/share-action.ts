@@ -35,7 +35,7 @@ export async function sharePdfDocument(entry: PdfDocumentEntry, { share, log, re
       bytes,
     });
   } catch (error) {
-    log.dev(String(error), { name: 'share' });
+    log.dev('pdf share: sharing failed', { error });
     reportPdfActivityError(reportError, error);
   }
 }

@@ -16,7 +16,7 @@ export async function initializeAdsSdk(ads: AdsPort, log: LogPort, limitMs = ADS
     } else {
       for (const adapter of answer.adapters) {
         log.print(':::Admob adapters:::');
-        log.print(adapter.name, '::', adapter.description);
+        log.print('ads: adapter', { name: adapter.name, description: adapter.description });
       }
     }
   } catch {

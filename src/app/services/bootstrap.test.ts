@@ -152,11 +152,11 @@ describe('bootstrapServices', () => {
       ],
     });
     await started.run();
-    expect(started.platform.log.lines.filter((l) => l.startsWith(':::') || l.includes('::'))).toEqual([
-      ':::Admob adapters:::',
-      'com.ads.One::Ready',
-      ':::Admob adapters:::',
-      'com.ads.Two::Timeout',
+    expect(started.platform.log.entries.filter((e) => e.message.startsWith(':::') || e.message === 'ads: adapter')).toEqual([
+      { message: ':::Admob adapters:::' },
+      { message: 'ads: adapter', data: { name: 'com.ads.One', description: 'Ready' } },
+      { message: ':::Admob adapters:::' },
+      { message: 'ads: adapter', data: { name: 'com.ads.Two', description: 'Timeout' } },
     ]);
 
     const failed = setUp();

@@ -17,9 +17,8 @@ function reply(body: string, status = 200): Response {
 
 function setUp(respond: (url: string) => Promise<Response> | Response = () => reply('{}')) {
   const calls: string[] = [];
-  const fetch = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+  const fetch = vi.fn(async (input: string | URL) => {
     calls.push(String(input));
-    void init;
     return respond(String(input));
   }) as unknown as typeof globalThis.fetch;
   const lifecycle = fakeLifecycle();
@@ -44,7 +43,7 @@ describe('BuilderServiceClient', () => {
     expect(`${first.protocol}//${first.host}${first.pathname}`).toBe('https://builder.example:8443/v3/ping/');
     expect([...first.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
     expect(query(calls[0]!)).toEqual({ _v: '3', a: 'app-uuid', l: '1', f: '0', _cb: '1700000000123' });
-    expect(log.lines[0]).toBe(`Ping url -> ${calls[0]}`);
+    expect(log.entries[0]).toEqual({ message: 'Ping url -> ', data: { url: calls[0] } });
 
     lifecycle.emit('pause');
     lifecycle.emit('resume');
@@ -117,16 +116,15 @@ describe('BuilderServiceClient', () => {
 
   it('gives up a ping that hangs after 30 s, and still arms the next one', async () => {
     const { client, log } = setUp(
-      (url) =>
+      () =>
         new Promise<Response>((_, reject) => {
-          void url;
           // What fetch does when its timeout signal fires.
           setTimeout(() => reject(new DOMException('The operation timed out.', 'TimeoutError')), PING_TIMEOUT_MS);
         }),
     );
     await vi.advanceTimersByTimeAsync(PING_TIMEOUT_MS);
     expect(client.hasRefreshTimer).toBe(true);
-    expect(log.lines.some((line) => line.includes('TimeoutError'))).toBe(true);
+    expect(log.entries.some(({ data }) => data?.['error'] instanceof DOMException && data['error'].name === 'TimeoutError')).toBe(true);
   });
 
   it('passes a 30 s timeout signal to the ping request', async () => {
@@ -146,15 +144,15 @@ describe('BuilderServiceClient', () => {
     expect(Object.keys(q)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
     expect(q).toMatchObject({ _v: '3', a: 'app-uuid', n: 'admob', e: 'i', t: '1700000000123' });
     expect(q['_s']).toBe(signEventPayload('app-uuid:1700000000123:admob:i', 'deadbeef'));
-    expect(log.lines).toContain(`Report url -> ${url}`);
-    expect(log.lines.join('\n')).not.toContain('deadbeef');
+    expect(log.entries).toContainEqual({ message: 'Report url -> ', data: { url } });
+    expect(JSON.stringify(log.entries)).not.toContain('deadbeef');
   });
 
   it('swallows a failed impression report', async () => {
     const { client, log } = setUp((url) => (url.includes('/v3/event/') ? Promise.reject(new Error('offline')) : reply('{}')));
     await vi.advanceTimersByTimeAsync(0);
     await expect(client.reportAdImpression()).resolves.toBeUndefined();
-    expect(log.lines.at(-1)).toContain('offline');
+    expect(log.entries.at(-1)).toEqual({ message: 'builder service: event report failed', data: { error: new Error('offline') } });
   });
 });
 

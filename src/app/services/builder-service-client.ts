@@ -128,13 +128,13 @@ export class BuilderServiceClient {
         ['_cb', String(Math.trunc(this.#now()))],
       ];
       const url = this.#url(this.pingPath, params);
-      this.#log.print('Ping url -> ', url);
+      this.#log.print('Ping url -> ', { url });
       const response = await this.#fetch(url, { method: 'GET', signal: AbortSignal.timeout(PING_TIMEOUT_MS) });
       const reply: unknown = JSON.parse(await response.text());
-      this.#log.print(reply);
+      this.#log.print('builder service: ping reply', { reply });
       this.#applyReply(reply);
     } catch (error) {
-      this.#log.print(error);
+      this.#log.print('builder service: ping failed', { error });
     }
     this.#armRefresh();
   }
@@ -193,10 +193,10 @@ export class BuilderServiceClient {
         ['t', t],
         ['_s', signature],
       ]);
-      this.#log.print('Report url -> ', url);
+      this.#log.print('Report url -> ', { url });
       await this.#fetch(url, { method: 'GET' });
     } catch (error) {
-      this.#log.print(error);
+      this.#log.print('builder service: event report failed', { error });
     }
   }
 }

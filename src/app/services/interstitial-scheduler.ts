@@ -178,12 +178,12 @@ export class InterstitialScheduler implements PlacementProvider, MinimumInterval
     this.#clearShowTimer(adId);
     // The report runs on its own: it must never hold up or break the ad's navigation.
     try {
-      this.#client?.reportAdImpression().catch((error: unknown) => this.#log.print(error));
+      this.#client?.reportAdImpression().catch((error: unknown) => this.#log.print('interstitial: impression report failed', { error }));
     } catch (error) {
-      this.#log.print(error);
+      this.#log.print('interstitial: impression report failed', { error });
     }
     const ad = adOf(unit);
-    this.#log.print('Admob interstitial imp ', `InterstitialAd(${adId})`, ' loaded: ', ad?.responseInfo?.adapterClassName ?? 'null');
+    this.#log.print('Admob interstitial imp ', { ad: `InterstitialAd(${adId})`, loaded: ad?.responseInfo?.adapterClassName ?? 'null' });
   }
 
   /** Dismissed or failed to show: the navigation goes on and the unit loads anew. */

@@ -16,6 +16,7 @@ function isOpenableLink(link: string): boolean {
 export async function openExternalLink(launcher: UrlLauncherPort, link: string): Promise<void> {
   const canOpen = isOpenableLink(link) && (await launcher.canOpen({ url: link })).value;
   // A plain text, not an Error: this exact text is what callers and crash reports see.
+  // oxlint-disable-next-line typescript/prefer-promise-reject-errors
   if (!canOpen) return Promise.reject(`Could not launch ${link}`);
   await launcher.open({ url: link });
 }
