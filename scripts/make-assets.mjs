@@ -3,7 +3,7 @@
  * the paths of this app's configuration, and checks them.
  *
  *   npm run assets                  # everything
- *   npm run assets -- book html     # only some: book, html, images
+ *   npm run assets -- book html     # only some: book, html, images, native
  *   node scripts/assets/verify.mjs  # only the checks
  *
  * The output is committed, so a build needs no generator. Re-running gives the
@@ -24,17 +24,22 @@
  *   splash_1662029588728.png                                  splash background, 1512x2688
  *   file_1626933746346.png                                    splash logo, 240x240
  *   builder_error_page.html                                   the builder's error page
+ *
+ * "native" also makes the phone projects' launcher icons and launch screens
+ * from the splash logo and background (scripts/assets/native-images.mjs).
  */
 import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { errorHtml, indexHtml, page2Html } from './assets/html-pages.mjs';
 import { renderImages } from './assets/images.mjs';
+import { renderNativeImages } from './assets/native-images.mjs';
 import { makeBook } from './assets/make-book.mjs';
 import { ASSETS } from './assets/paths.mjs';
 import { verifyAssets } from './assets/verify.mjs';
 
-const PUBLIC = fileURLToPath(new URL('../public', import.meta.url));
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const PUBLIC = join(ROOT, 'public');
 
 async function write(asset, data) {
   const path = `${PUBLIC}/${asset}`;
@@ -59,6 +64,14 @@ if (wants('html')) {
 if (wants('images')) {
   const images = await renderImages();
   for (const [key, bytes] of Object.entries(images)) await write(ASSETS[key], bytes);
+}
+if (wants('native')) {
+  const images = await renderNativeImages({ publicDir: PUBLIC });
+  for (const [path, bytes] of Object.entries(images)) {
+    await mkdir(dirname(join(ROOT, path)), { recursive: true });
+    await writeFile(join(ROOT, path), bytes);
+    console.log(`wrote ${path}`);
+  }
 }
 
 const { report, sizes } = await verifyAssets(PUBLIC);
