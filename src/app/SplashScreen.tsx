@@ -4,6 +4,7 @@ import type { ActivityConfig, SplashSettings } from '../config/model';
 import { useNavigator } from '../platform/NavigatorView';
 import { usePlatform } from '../platform/PlatformProvider';
 import { cssColor } from './color';
+import { useHideLaunchScreen } from './hide-launch-screen';
 import { useServices } from './services/AppServices';
 import { randomInRange } from './services/builder-service-client';
 import { SplashTimer, splashFocalAlignment, type Size } from './splash-timer';
@@ -34,6 +35,7 @@ export function SplashScreen({ settings, dashboard }: SplashScreenProps): ReactN
   const platform = usePlatform();
   const { registry, builderClient } = useServices();
   const [ref, size] = useScreenSize();
+  useHideLaunchScreen([settings.backgroundImage, settings.logoImage]);
 
   useEffect(() => {
     void platform.systemBars.setVisible({ top: false, bottom: false }).catch(() => {});

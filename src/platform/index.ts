@@ -10,6 +10,9 @@ import type { CrashReportingPort } from './crash-reporting';
 import { createSentryCrashReporting } from './crash-reporting.sentry';
 import type { DeviceInfoPort } from './device-info';
 import { capacitorDeviceInfo } from './device-info';
+import type { LaunchScreenPort } from './launch-screen';
+import { createCapacitorLaunchScreen } from './launch-screen.capacitor';
+import { webLaunchScreen } from './launch-screen.web';
 import type { LogPort } from './log';
 import { createConsoleLog } from './log';
 import type { NetworkPort } from './network';
@@ -43,6 +46,8 @@ export interface Platform {
   readonly device: DeviceInfoPort;
   readonly orientation: OrientationPort;
   readonly systemBars: SystemBarsPort;
+  /** The native launch screen, hidden once the first screen has painted. */
+  readonly launchScreen: LaunchScreenPort;
   readonly crash: CrashReportingPort;
   readonly analytics: AnalyticsPort;
   /** The app's bundled asset files. */
@@ -75,6 +80,7 @@ export function createPlatform(): Platform {
     device: capacitorDeviceInfo,
     orientation: createOrientation(native),
     systemBars: createSystemBars(native),
+    launchScreen: native ? createCapacitorLaunchScreen() : webLaunchScreen,
     crash: createSentryCrashReporting(),
     analytics: createAnalyticsStandIn(),
     assets,

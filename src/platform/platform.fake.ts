@@ -1,5 +1,6 @@
 import type { AppLifecycleEvent, AppLifecyclePort } from './app-lifecycle';
 import { fakeAssetBundle } from './asset-bundle.fake';
+import { fakeLaunchScreen } from './launch-screen.fake';
 import { fakeNetwork } from './network.fake';
 import { fakePdfRenderer } from './pdf-renderer.fake';
 import { fakeShare } from './share.fake';
@@ -84,6 +85,7 @@ export interface FakePlatform extends Platform {
   crash: FakeCrashReporting;
   orientation: Platform['orientation'] & { calls: (readonly DeviceOrientation[])[] };
   systemBars: Platform['systemBars'] & { calls: { top: boolean; bottom: boolean }[] };
+  launchScreen: ReturnType<typeof fakeLaunchScreen>;
   analytics: Platform['analytics'] & { failWith: unknown; starts: number };
   device: Platform['device'] & { info: DeviceInfo };
   assets: ReturnType<typeof fakeAssetBundle>;
@@ -119,6 +121,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
       setPreferredOrientations: async ({ orientations }) => void orientationCalls.push(orientations),
     },
     systemBars: { calls: barCalls, setVisible: async (options) => void barCalls.push(options) },
+    launchScreen: fakeLaunchScreen(),
     crash: fakeCrashReporting(),
     analytics,
     assets: fakeAssetBundle(),
