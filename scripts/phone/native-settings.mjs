@@ -10,10 +10,10 @@
  *   node scripts/phone/native-settings.mjs   # both projects
  */
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 export const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 export const IOS_INFO_PLIST = 'ios/App/App/Info.plist';
 const SETTINGS_MODULE = 'src/config/settings.ts';
