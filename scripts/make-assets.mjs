@@ -4,7 +4,7 @@
  * the paths of this app's configuration, and checks them.
  *
  *   npm run assets                  # everything
- *   npm run assets -- book html     # only some: book, html, images
+ *   npm run assets -- book html     # only some: book, html, images, native
  *   node scripts/assets/verify.mjs  # only the checks
  *
  * The output is committed, so a build needs no generator. Re-running gives the
@@ -28,18 +28,21 @@
  *
  * and, outside public/, the page that only the end-to-end tests load:
  *   e2e/pages/link-rules.html                                 the links that exercise the web view's rules
+ * "native" also makes the phone projects' launcher icons and launch screens
+ * from the splash logo and background (scripts/assets/native-images.mjs).
  */
 import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { errorHtml, indexHtml, linkRulesHtml, page2Html } from './assets/html-pages.mjs';
 import { renderImages } from './assets/images.mjs';
+import { renderNativeImages } from './assets/native-images.mjs';
 import { makeBook } from './assets/make-book.mjs';
 import { ASSETS, TEST_PAGES } from './assets/paths.mjs';
 import { verifyAssets } from './assets/verify.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const PUBLIC = `${ROOT}public`;
+const PUBLIC = join(ROOT, 'public');
 
 /**
  * @param {string} root
@@ -72,6 +75,14 @@ if (wants('html')) {
 if (wants('images')) {
   const images = await renderImages();
   for (const [key, bytes] of Object.entries(images)) await write(ASSETS[/** @type {keyof typeof ASSETS} */ (key)], bytes);
+}
+if (wants('native')) {
+  const images = await renderNativeImages({ publicDir: PUBLIC });
+  for (const [path, bytes] of Object.entries(images)) {
+    await mkdir(dirname(join(ROOT, path)), { recursive: true });
+    await writeFile(join(ROOT, path), bytes);
+    console.log(`wrote ${path}`);
+  }
 }
 
 const { report, sizes } = await verifyAssets(PUBLIC, ROOT);

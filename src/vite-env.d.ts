@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_AD_PUBLISHER?: string;
   readonly VITE_INTERSTITIAL_UNIT?: string;
   readonly VITE_BANNER_UNIT?: string;
+  readonly VITE_ADMOB_APP_ID_ANDROID?: string;
+  readonly VITE_ADMOB_APP_ID_IOS?: string;
   readonly VITE_CRASH_REPORT_HOST?: string;
   readonly VITE_CRASH_REPORT_PROJECT?: string;
   readonly VITE_BUILD_ID?: string;

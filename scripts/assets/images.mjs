@@ -191,7 +191,7 @@ function splashHtml() {
 }
 
 /** The logo: a rounded square with the letter zay over an open book. */
-function logoHtml() {
+export function logoHtml() {
   const { width: W, height: H } = IMAGE_SIZES.splashLogo;
   return page(W, H, `
 <svg width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">

@@ -41,6 +41,11 @@ describe('DashboardScreen', () => {
     expect(elevation()).toBe('0');
   });
 
+  it('hides the native launch screen when it is the first screen, with no splash before it', async () => {
+    const { platform } = mountShell();
+    await waitFor(() => expect(platform.launchScreen.hidden).toBe(true));
+  });
+
   it('pushes "/about" from its About action', () => {
     const { routes, top, placements } = mountShell();
     fireEvent.click(within(top()).getByRole('button', { name: 'About' }));

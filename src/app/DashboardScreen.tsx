@@ -3,6 +3,7 @@ import type { DashboardConfig } from '../config/model';
 import { usePlatform } from '../platform/PlatformProvider';
 import { useAppConfig } from './AppConfigContext';
 import { DashboardAppBar } from './DashboardAppBar';
+import { useHideLaunchScreen } from './hide-launch-screen';
 import { dashboardTiles } from './dashboard-tiles';
 import { ScaffoldFrame } from './ScaffoldFrame';
 import { TileGrid } from './TileGrid';
@@ -35,5 +36,7 @@ export function DashboardBody({ config, onOpenDrawer }: DashboardBodyProps): Rea
 
 /** The landing screen: header and tiles, with the drawer of the home scaffold. */
 export function DashboardScreen({ config }: { config: DashboardConfig }): ReactNode {
+  // The first screen when the app has no splash; after a splash this does nothing.
+  useHideLaunchScreen();
   return <ScaffoldFrame config={config} renderBody={(openDrawer) => <DashboardBody config={config} onOpenDrawer={openDrawer} />} />;
 }

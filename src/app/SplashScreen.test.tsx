@@ -49,6 +49,15 @@ describe('SplashScreen', () => {
     expect(platform.systemBars.calls.at(-1)).toEqual({ top: true, bottom: true });
   });
 
+  it('hides the native launch screen once its first frame has painted, not before', async () => {
+    const { platform, route } = mount();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(platform.launchScreen.hides).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(platform.launchScreen.hidden).toBe(true);
+    expect(route()).toBe('/splash');
+  });
+
   it('is re-armed by a delay from the builder service', async () => {
     const { builderClient, route } = mount();
     await act(() => vi.advanceTimersByTimeAsync(100));

@@ -4,6 +4,7 @@ import type { ActivityConfig, SplashSettings } from '../config/model';
 import { useNavigator } from '../platform/NavigatorView';
 import { usePlatform } from '../platform/PlatformProvider';
 import { cssColor } from './color';
+import { useHideLaunchScreen } from './hide-launch-screen';
 import { useServices } from './services/AppServices';
 import { randomInRange } from './random-in-range';
 import { splashFocalAlignment, type Size } from './splash-focal-alignment';
@@ -36,6 +37,7 @@ export function SplashScreen({ settings, dashboard }: SplashScreenProps): ReactN
   const platform = usePlatform();
   const { registry, builderClient } = useServices();
   const [ref, size] = useMeasuredSize();
+  useHideLaunchScreen([settings.backgroundImage, settings.logoImage]);
 
   useEffect(() => {
     void platform.systemBars.setVisible({ top: false, bottom: false }).catch(() => {});

@@ -22,6 +22,10 @@ export const settings = {
   interstitialUnit: setting(env.VITE_INTERSTITIAL_UNIT, '1033173712'),
   /** VITE_BANNER_UNIT */
   bannerUnit: setting(env.VITE_BANNER_UNIT, '6300978111'),
+  /** VITE_ADMOB_APP_ID_ANDROID: the ads SDK's application id; `npm run sync` writes it into the Android manifest. */
+  admobAppIdAndroid: setting(env.VITE_ADMOB_APP_ID_ANDROID, 'ca-app-pub-3940256099942544~3347511713'),
+  /** VITE_ADMOB_APP_ID_IOS: the same for iOS, written into Info.plist. */
+  admobAppIdIos: setting(env.VITE_ADMOB_APP_ID_IOS, 'ca-app-pub-3940256099942544~1458002511'),
   /** VITE_CRASH_REPORT_HOST */
   crashReportHost: setting(env.VITE_CRASH_REPORT_HOST, 'o482913.ingest.crash-reports.example'),
   /** VITE_CRASH_REPORT_PROJECT */

@@ -10,6 +10,8 @@ import { createConsoleLog } from './log.console';
 import { createCapacitorNetwork } from './network.capacitor';
 import { createCapacitorOrientation } from './orientation.capacitor';
 import { webOrientation } from './orientation.web';
+import { createCapacitorLaunchScreen } from './launch-screen.capacitor';
+import { webLaunchScreen } from './launch-screen.web';
 import { createLazyPdfRenderer } from './pdf-renderer.web';
 import type { Platform } from './platform';
 import { capacitorPreferences } from './preferences.capacitor';
@@ -41,6 +43,7 @@ export function createPlatform(): Platform {
     lifecycle: native ? createCapacitorLifecycle() : createWebLifecycle(),
     orientation: native ? createCapacitorOrientation() : webOrientation,
     systemBars: native ? createCapacitorSystemBars() : webSystemBars,
+    launchScreen: native ? createCapacitorLaunchScreen() : webLaunchScreen,
     crash: createSentryCrashReporting(),
     analytics: standInAnalytics,
     ads: createLazyAds(async () =>

@@ -13,6 +13,7 @@ import { fakePreferences, type FakePreferences } from './preferences.fake';
 import { fakeShare, type FakeShare } from './share.fake';
 import { fakeSystemBars, type FakeSystemBars } from './system-bars.fake';
 import { fakeUrlLauncher, type FakeUrlLauncher } from './url-launcher.fake';
+import { fakeLaunchScreen, type FakeLaunchScreen } from './launch-screen.fake';
 import { fakeWebView } from './web-view.fake';
 
 /** A platform whose ports are all test doubles, so a test can read what each was asked. */
@@ -31,6 +32,7 @@ export interface FakePlatform extends Platform {
   readonly network: FakeNetwork;
   readonly share: FakeShare;
   readonly urlLauncher: FakeUrlLauncher;
+  readonly launchScreen: FakeLaunchScreen;
 }
 
 /** A platform of test doubles; an override must be the double of its port, so tests can still read it. */
@@ -45,6 +47,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     device: fakeDeviceInfo(),
     orientation: fakeOrientation(),
     systemBars: fakeSystemBars(),
+    launchScreen: fakeLaunchScreen(),
     crash: fakeCrashReporting(),
     analytics: fakeAnalytics(),
     ads: fakeAds(),

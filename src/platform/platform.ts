@@ -4,6 +4,7 @@ import type { AppLifecyclePort } from './app-lifecycle';
 import type { AssetBundlePort } from './asset-bundle';
 import type { CrashReportingPort } from './crash-reporting';
 import type { DeviceInfoPort } from './device-info';
+import type { LaunchScreenPort } from './launch-screen';
 import type { LogPort } from './log';
 import type { NetworkPort } from './network';
 import type { OrientationPort } from './orientation';
@@ -26,6 +27,8 @@ export interface Platform {
   readonly device: DeviceInfoPort;
   readonly orientation: OrientationPort;
   readonly systemBars: SystemBarsPort;
+  /** The native launch screen, hidden once the first screen has painted. */
+  readonly launchScreen: LaunchScreenPort;
   readonly crash: CrashReportingPort;
   readonly analytics: AnalyticsPort;
   /** The ads SDK; the plug-in, or in a browser a stand-in, is loaded on first use. */

@@ -1,0 +1,76 @@
+// @vitest-environment node
+// `npx cap sync` on a fresh clone: no Android SDK, no Xcode, no network.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ANDROID_MANIFEST } from './native-settings.mjs';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
+
+/** The files a clone would have: tracked or new, never ignored, as they are in the working tree. */
+function cloneFiles(): string[] {
+  const out = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: ROOT });
+  return out
+    .toString('utf8')
+    .split('\0')
+    .filter((path) => path !== '' && existsSync(join(ROOT, path)));
+}
+
+describe('cap sync on a fresh clone', () => {
+  let clone = '';
+  const git = (...args: string[]) => execFileSync('git', args, { cwd: clone, encoding: 'utf8' });
+
+  function capSync(platform: string | null, env: Record<string, string> = {}) {
+    const base: Record<string, string | undefined> = { ...process.env };
+    for (const key of Object.keys(base)) if (key.startsWith('VITE_') || key.startsWith('CAPACITOR_')) delete base[key];
+    // The clone borrows this tree's node_modules through a link; the shell must see the packages
+    // at the clone's own path, as in a real clone, or it writes other relative paths.
+    const cli = join(clone, 'node_modules/@capacitor/cli/bin/capacitor');
+    return spawnSync(process.execPath, [cli, 'sync', ...(platform ? [platform] : [])], {
+      cwd: clone,
+      env: { ...base, ...env, NODE_OPTIONS: '--preserve-symlinks', CI: 'true' },
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+  }
+
+  beforeAll(() => {
+    clone = mkdtempSync(join(tmpdir(), 'cap-sync-'));
+    for (const path of cloneFiles()) {
+      mkdirSync(dirname(join(clone, path)), { recursive: true });
+      copyFileSync(join(ROOT, path), join(clone, path));
+    }
+    symlinkSync(join(ROOT, 'node_modules'), join(clone, 'node_modules'), 'dir');
+    // What the build leaves; its contents do not matter here.
+    mkdirSync(join(clone, 'dist'));
+    writeFileSync(join(clone, 'dist/index.html'), '<!DOCTYPE html><title>build</title>');
+    git('init', '-q');
+    writeFileSync(join(clone, '.git/info/exclude'), '/node_modules\n');
+    git('add', '-A');
+    git('-c', 'user.name=test', '-c', 'user.email=test@localhost', '-c', 'commit.gpgsign=false', 'commit', '-qm', 'clone');
+  });
+
+  afterAll(() => {
+    if (clone) rmSync(clone, { recursive: true, force: true });
+  });
+
+  it('runs cleanly and leaves nothing to commit: what it writes is ignored or already committed', () => {
+    const result = capSync(null);
+    expect(result.status, `${result.stdout}\n${result.stderr}`).toBe(0);
+    expect(result.stderr).not.toMatch(/\[error\]/);
+    expect(git('status', '--porcelain', '--untracked-files=all')).toBe('');
+    // The web build did land in both projects.
+    expect(existsSync(join(clone, 'android/app/src/main/assets/public/index.html'))).toBe(true);
+    expect(existsSync(join(clone, 'ios/App/App/public/index.html'))).toBe(true);
+  }, 60_000);
+
+  it('writes the ads application id of the build settings into the manifest', () => {
+    const result = capSync('android', { VITE_ADMOB_APP_ID_ANDROID: 'ca-app-pub-1234~5678' });
+    expect(result.status, `${result.stdout}\n${result.stderr}`).toBe(0);
+    expect(git('status', '--porcelain')).toBe(` M ${ANDROID_MANIFEST}\n`);
+    expect(readFileSync(join(clone, ANDROID_MANIFEST), 'utf8')).toContain('android:value="ca-app-pub-1234~5678"');
+  }, 60_000);
+});
