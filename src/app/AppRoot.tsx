@@ -9,6 +9,7 @@ import { PlatformProvider } from '../platform/PlatformProvider';
 import { AppConfigProvider } from './AppConfigContext';
 import { buildRouteTable } from './route-table';
 import { ServicesProvider, type AppServices } from './services/AppServices';
+import { RatePromptRoot } from './services/RatePromptRoot';
 import { RouteOrientationObserver, RouteStatusHolder } from './services/route-orientation-observer';
 import { toMuiTheme } from './theme';
 
@@ -52,7 +53,9 @@ export function AppRoot({ config, platform, services }: AppRootProps): ReactNode
           <RouteStatusContext.Provider value={statusHolder}>
             <ThemeProvider theme={toMuiTheme(config.theme)}>
               <CssBaseline />
-              <NavigatorView navigator={navigator} />
+              <RatePromptRoot config={config} platform={platform} navigator={navigator}>
+                <NavigatorView navigator={navigator} />
+              </RatePromptRoot>
             </ThemeProvider>
           </RouteStatusContext.Provider>
         </AppConfigProvider>

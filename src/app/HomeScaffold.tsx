@@ -4,6 +4,8 @@ import type { ActivityConfig } from '../config/model';
 import { useAppConfig } from './AppConfigContext';
 import { cssColor } from './color';
 import { NavigationDrawer, useDrawerState } from './NavigationDrawer';
+import { SearchBodyRegion, SearchScope } from './search/SearchScope';
+import { useRatePromptOffer } from './services/RatePromptRoot';
 import { ShellAppBar } from './ShellAppBar';
 import { toMuiTheme } from './theme';
 
@@ -22,7 +24,6 @@ export function ScaffoldFrame({ config, renderBody }: ScaffoldFrameProps): React
   const record = config.activityTheme ?? appConfig.theme;
   const drawer = useDrawerState();
   const hasDrawer = config.navigationStyle === 'drawer';
-  // After each build a screen would offer the rate prompt; the app has no prompt to offer yet.
   return (
     <ThemeProvider theme={toMuiTheme(record)}>
       <div
@@ -42,20 +43,20 @@ export interface HomeScaffoldProps {
   children: ReactNode;
 }
 
-/** The frame of every activity screen except the dashboard: app bar above, the screen's body below. */
+/** The frame of every activity screen except the dashboard: app bar above, the screen's body (or search results) below. */
 export function HomeScaffold({ config, children }: HomeScaffoldProps): ReactNode {
+  useRatePromptOffer();
   return (
-    <ScaffoldFrame
-      config={config}
-      renderBody={(openDrawer) => (
-        <>
-          <ShellAppBar config={config} onOpenDrawer={openDrawer} />
-          {/* The body region; search results take its place once the screen has search. */}
-          <div data-testid="scaffold-body" style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-            {children}
-          </div>
-        </>
-      )}
-    />
+    <SearchScope>
+      <ScaffoldFrame
+        config={config}
+        renderBody={(openDrawer) => (
+          <>
+            <ShellAppBar config={config} onOpenDrawer={openDrawer} />
+            <SearchBodyRegion form="scaffold">{children}</SearchBodyRegion>
+          </>
+        )}
+      />
+    </SearchScope>
   );
 }

@@ -20,6 +20,9 @@ import type { PdfRendererPort } from './pdf-renderer';
 import { createLazyPdfRenderer } from './pdf-renderer.web';
 import type { PreferencesPort } from './preferences';
 import { capacitorPreferences } from './preferences.capacitor';
+import type { ReviewPort } from './review';
+import { capacitorReview } from './review.capacitor';
+import { webReview } from './review.web';
 import type { SharePort } from './share';
 import { capacitorShare } from './share.capacitor';
 import { createWebShare } from './share.web';
@@ -53,6 +56,8 @@ export interface Platform {
   readonly share: SharePort;
   /** Opens links outside the app. */
   readonly urlLauncher: UrlLauncherPort;
+  /** The store's own review dialog, where the device has one. */
+  readonly review: ReviewPort;
   /** The embedded web view for the app's own HTML pages. */
   readonly webView: WebViewComponent;
 }
@@ -82,6 +87,7 @@ export function createPlatform(): Platform {
     network: createNetwork(),
     share: native ? capacitorShare : createWebShare(),
     urlLauncher: native ? capacitorUrlLauncher : createWebUrlLauncher(),
+    review: native ? capacitorReview : webReview,
     webView: createFrameWebView({
       origin: window.location.origin,
       urlFor: (path) => assets.urlFor({ path }).url,

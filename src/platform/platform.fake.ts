@@ -2,6 +2,7 @@ import type { AppLifecycleEvent, AppLifecyclePort } from './app-lifecycle';
 import { fakeAssetBundle } from './asset-bundle.fake';
 import { fakeNetwork } from './network.fake';
 import { fakePdfRenderer } from './pdf-renderer.fake';
+import { fakeReview } from './review.fake';
 import { fakeShare } from './share.fake';
 import { fakeUrlLauncher } from './url-launcher.fake';
 import { fakeWebView } from './web-view.fake';
@@ -91,6 +92,7 @@ export interface FakePlatform extends Platform {
   network: ReturnType<typeof fakeNetwork>;
   share: ReturnType<typeof fakeShare>;
   urlLauncher: ReturnType<typeof fakeUrlLauncher>;
+  review: ReturnType<typeof fakeReview>;
 }
 
 /** A platform of test doubles; each records its calls. */
@@ -126,6 +128,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     network: fakeNetwork(),
     share: fakeShare(),
     urlLauncher: fakeUrlLauncher(),
+    review: fakeReview(),
     webView: fakeWebView().View,
     ...overrides,
   } as FakePlatform;
