@@ -119,7 +119,8 @@ export function AppBarView({ config, actionsFor, raised, onOpenDrawer, overlay }
         ))}
         {overflow.length > 0 && <OverflowMenu actions={overflow} context={context} iconSize={iconSize} />}
       </Toolbar>
-      {overlay && <div style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0, height: TOOLBAR_HEIGHT }}>{overlay}</div>}
+      {/* Taps go through to the toolbar unless the overlay takes them itself. */}
+      {overlay && <div style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0, height: TOOLBAR_HEIGHT, pointerEvents: 'none' }}>{overlay}</div>}
     </AppBar>
   );
 }

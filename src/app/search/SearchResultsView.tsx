@@ -1,4 +1,4 @@
-import { Box, CircularProgress, LinearProgress, List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { Box, CircularProgress, LinearProgress, List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
 import type { MouseEvent, ReactNode } from 'react';
 import { StoreProductConfig } from '../../config/model';
 import { useNavigator } from '../../platform/NavigatorView';
@@ -32,13 +32,15 @@ export function SearchResultRow({ result, form }: { result: SearchResult; form: 
     else openActivityFromTap(registry, config, navigator);
   };
   return (
-    <ListItemButton {...{ [ROW_MARK]: '' }} onClick={open} sx={form === 'dashboard' ? { height: DASHBOARD_ITEM_HEIGHT, flex: 'none' } : undefined}>
-      <ListItemText
-        primary={rowTitle(config.title)}
-        secondary={config.subtitle}
-        slotProps={{ primary: { dir: 'auto' }, secondary: { dir: 'auto', sx: { minHeight: '1.43em' } } }}
-      />
-    </ListItemButton>
+    <ListItem disablePadding {...{ [ROW_MARK]: '' }} sx={form === 'dashboard' ? { height: DASHBOARD_ITEM_HEIGHT, flex: 'none' } : undefined}>
+      <ListItemButton onClick={open} sx={{ height: '100%' }}>
+        <ListItemText
+          primary={rowTitle(config.title)}
+          secondary={config.subtitle}
+          slotProps={{ primary: { dir: 'auto' }, secondary: { dir: 'auto', sx: { minHeight: '1.43em' } } }}
+        />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -49,13 +51,13 @@ function Centred({ children }: { children: ReactNode }): ReactNode {
 function ProgressLine({ loading, form }: { loading: boolean; form: SearchResultsForm }): ReactNode {
   if (form === 'dashboard') {
     return loading ? (
-      <Box sx={{ height: DASHBOARD_ITEM_HEIGHT }}>
+      <Box component="li" sx={{ height: DASHBOARD_ITEM_HEIGHT }}>
         <LinearProgress sx={{ height: 1 }} />
       </Box>
     ) : null;
   }
   // A gap as high as the bar, so the rows stay where they are when loading ends.
-  return loading ? <LinearProgress sx={{ height: 4 }} /> : <Box sx={{ height: 4 }} />;
+  return <Box component="li" sx={{ height: 4 }}>{loading && <LinearProgress sx={{ height: 4 }} />}</Box>;
 }
 
 /** In place of the screen's body while there is a query: the results, or why there are none. */
@@ -89,7 +91,7 @@ export function SearchResultsView({ form }: { form: SearchResultsForm }): ReactN
     );
   } else {
     content = (
-      <List component="div" disablePadding aria-label="Search results" aria-busy={loading} sx={{ display: 'flex', flexDirection: 'column' }}>
+      <List disablePadding aria-label="Search results" aria-busy={loading} sx={{ display: 'flex', flexDirection: 'column' }}>
         <ProgressLine loading={loading} form={form} />
         {results.map((result, index) => (
           <SearchResultRow key={index} result={result} form={form} />
