@@ -7,9 +7,10 @@ import { fakePlatform } from '../platform/platform.fake';
 import { AppRoot } from './AppRoot';
 import { ProviderRegistry, type PlacementProvider } from './services/provider-registry';
 
-export function mountShell() {
+/** The app's own configuration without its splash; `configure` may change it further. */
+export function mountShell(configure: (config: AppConfig) => AppConfig = (config) => config) {
   const base = buildAppConfig();
-  const config = new AppConfig({ ...base, splashSettings: null });
+  const config = configure(new AppConfig({ ...base, splashSettings: null }));
   const platform = fakePlatform();
   const registry = new ProviderRegistry({ reportError: vi.fn() });
   const placements: string[] = [];

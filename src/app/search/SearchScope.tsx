@@ -23,9 +23,9 @@ const QueryContext = createContext<QueryScope | null>(null);
 const ModeContext = createContext<SearchModeController | null>(null);
 
 /** Provides a screen's engine and query controller; both live as long as the screen. */
-export function SearchScope({ children }: { children: ReactNode }): ReactNode {
+export function SearchScope({ children, engine: given }: { children: ReactNode; engine?: SearchEngine }): ReactNode {
   const [scope] = useState<QueryScope>(() => {
-    const engine = new SearchEngine();
+    const engine = given ?? new SearchEngine();
     return { engine, controller: new SearchQueryController(engine) };
   });
   return <QueryContext.Provider value={scope}>{children}</QueryContext.Provider>;
