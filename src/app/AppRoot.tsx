@@ -12,6 +12,7 @@ import { StoreValuesProvider } from '../store/StoreValuesContext';
 import { AppConfigProvider } from './AppConfigContext';
 import { buildRouteTable } from './route-table';
 import { ServicesProvider, type AppServices } from './services/AppServices';
+import { RatePromptRoot } from './services/RatePromptRoot';
 import { RouteOrientationObserver, RouteStatusHolder } from './services/route-orientation-observer';
 import { toMuiTheme } from './theme';
 
@@ -54,7 +55,9 @@ export function AppRoot({ config, platform, services }: AppRootProps): ReactNode
             <ThemeProvider theme={toMuiTheme(config.theme)}>
               <CssBaseline />
               <StoreValuesProvider values={store}>
-                <NavigatorView navigator={navigator} />
+                <RatePromptRoot config={config} platform={platform} navigator={navigator}>
+                  <NavigatorView navigator={navigator} />
+                </RatePromptRoot>
               </StoreValuesProvider>
             </ThemeProvider>
           </RouteStatusHolderProvider>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DashboardConfig } from '../config/model';
 import { dashboardActions } from './app-bar-actions';
+import { SearchPanelSlot } from './search/SearchScope';
 import { AppBarView } from './ShellAppBar';
 
 export interface DashboardAppBarProps {
@@ -12,5 +13,13 @@ export interface DashboardAppBarProps {
 
 /** The dashboard's header: it scrolls away with the tiles and casts its shadow once they scroll. */
 export function DashboardAppBar({ config, scrolledUnder, onOpenDrawer }: DashboardAppBarProps): ReactNode {
-  return <AppBarView config={config} actionsFor={dashboardActions} raised={scrolledUnder} onOpenDrawer={onOpenDrawer} />;
+  return (
+    <AppBarView
+      config={config}
+      actionsFor={dashboardActions}
+      raised={scrolledUnder}
+      onOpenDrawer={onOpenDrawer}
+      overlay={<SearchPanelSlot height={config.headerHeight} />}
+    />
+  );
 }

@@ -20,11 +20,11 @@ describe('DashboardScreen', () => {
     expect(reports).toEqual([]);
   });
 
-  it('has the drawer button, no back button, and About as its only action', () => {
+  it('has the drawer button, no back button, and the Search and About actions', () => {
     const { top } = mountShell();
     const bar = within(top()).getByTestId('app-bar');
     expect(within(bar).getByRole('heading').textContent).toBe('Zarvelin');
-    expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Open navigation menu', 'About']);
+    expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Open navigation menu', 'Search', 'About']);
   });
 
   it('raises its header while the tiles are scrolled under it, and lowers it back at the top', () => {

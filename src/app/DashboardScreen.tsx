@@ -6,6 +6,8 @@ import { DashboardAppBar } from './DashboardAppBar';
 import { useHideLaunchScreen } from './hide-launch-screen';
 import { dashboardTiles } from './dashboard-tiles';
 import { ScaffoldFrame } from './ScaffoldFrame';
+import { SearchBodyRegion, SearchModeScope, SearchScope } from './search/SearchScope';
+import { useRatePromptOffer } from './services/RatePromptRoot';
 import { TileGrid } from './TileGrid';
 
 export interface DashboardBodyProps {
@@ -25,18 +27,26 @@ export function DashboardBody({ config, onOpenDrawer }: DashboardBodyProps): Rea
     <div
       data-testid="dashboard-scroll"
       onScroll={(event) => setScrolled(event.currentTarget.scrollTop > 0)}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', display: 'flex', flexDirection: 'column' }}
     >
       <DashboardAppBar config={config} scrolledUnder={scrolled} onOpenDrawer={onOpenDrawer} />
-      {/* Search results take the grid's place once the screen has search. */}
-      <TileGrid tiles={tiles} gridColumns={config.gridColumns} />
+      <SearchBodyRegion form="dashboard">
+        <TileGrid tiles={tiles} gridColumns={config.gridColumns} />
+      </SearchBodyRegion>
     </div>
   );
 }
 
-/** The landing screen: header and tiles, with the drawer of the home scaffold. */
+/** The landing screen: header and tiles, with the drawer of the home scaffold; header and body share one search. */
 export function DashboardScreen({ config }: { config: DashboardConfig }): ReactNode {
   // The first screen when the app has no splash; after a splash this does nothing.
   useHideLaunchScreen();
-  return <ScaffoldFrame config={config} renderBody={(openDrawer) => <DashboardBody config={config} onOpenDrawer={openDrawer} />} />;
+  useRatePromptOffer();
+  return (
+    <SearchScope>
+      <SearchModeScope>
+        <ScaffoldFrame config={config} renderBody={(openDrawer) => <DashboardBody config={config} onOpenDrawer={openDrawer} />} />
+      </SearchModeScope>
+    </SearchScope>
+  );
 }

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../config/model';
 import { ScaffoldFrame } from './ScaffoldFrame';
+import { SearchBodyRegion, SearchScope } from './search/SearchScope';
+import { useRatePromptOffer } from './services/RatePromptRoot';
 import { ShellAppBar } from './ShellAppBar';
 
 export interface HomeScaffoldProps {
@@ -8,20 +10,20 @@ export interface HomeScaffoldProps {
   children: ReactNode;
 }
 
-/** The frame of every activity screen except the dashboard: app bar above, the screen's body below. */
+/** The frame of every activity screen except the dashboard: app bar above, the screen's body (or search results) below. */
 export function HomeScaffold({ config, children }: HomeScaffoldProps): ReactNode {
+  useRatePromptOffer();
   return (
-    <ScaffoldFrame
-      config={config}
-      renderBody={(openDrawer) => (
-        <>
-          <ShellAppBar config={config} onOpenDrawer={openDrawer} />
-          {/* The body region; search results take its place once the screen has search. */}
-          <div data-testid="scaffold-body" style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-            {children}
-          </div>
-        </>
-      )}
-    />
+    <SearchScope>
+      <ScaffoldFrame
+        config={config}
+        renderBody={(openDrawer) => (
+          <>
+            <ShellAppBar config={config} onOpenDrawer={openDrawer} />
+            <SearchBodyRegion form="scaffold">{children}</SearchBodyRegion>
+          </>
+        )}
+      />
+    </SearchScope>
   );
 }

@@ -10,6 +10,7 @@ import { useAppConfig } from './AppConfigContext';
 import { layoutActions, leadingButtonFor, shellActions, useSearchHost, type AppBarAction } from './app-bar-actions';
 import { alphaOf } from './color';
 import { IconView } from './icons/IconView';
+import { SearchModeScope, SearchPanelSlot } from './search/SearchScope';
 
 const TOOLBAR_HEIGHT = 56;
 const BUTTON = { width: 48, height: 48 } as const;
@@ -68,10 +69,12 @@ export interface AppBarViewProps {
   /** Whether the bar casts its shadow (never when its colour is see-through). */
   raised: boolean;
   onOpenDrawer?: () => void;
+  /** Laid over the toolbar, below the top system inset (the search panel). */
+  overlay?: ReactNode;
 }
 
 /** The bar itself: a 56-high toolbar at every width, below the top system inset. */
-export function AppBarView({ config, actionsFor, raised, onOpenDrawer }: AppBarViewProps): ReactNode {
+export function AppBarView({ config, actionsFor, raised, onOpenDrawer, overlay }: AppBarViewProps): ReactNode {
   const appConfig = useAppConfig();
   const navigator = useNavigator();
   const { route } = useRoute();
@@ -116,6 +119,8 @@ export function AppBarView({ config, actionsFor, raised, onOpenDrawer }: AppBarV
         ))}
         {overflow.length > 0 && <OverflowMenu actions={overflow} context={context} iconSize={iconSize} />}
       </Toolbar>
+      {/* Taps go through to the toolbar unless the overlay takes them itself. */}
+      {overlay && <div style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0, height: TOOLBAR_HEIGHT, pointerEvents: 'none' }}>{overlay}</div>}
     </AppBar>
   );
 }
@@ -126,7 +131,11 @@ export interface ShellAppBarProps {
   onOpenDrawer?: () => void;
 }
 
-/** The app bar of an activity screen. */
+/** The app bar of an activity screen, with its own search mode. */
 export function ShellAppBar({ config, onOpenDrawer }: ShellAppBarProps): ReactNode {
-  return <AppBarView config={config} actionsFor={shellActions} raised onOpenDrawer={onOpenDrawer} />;
+  return (
+    <SearchModeScope>
+      <AppBarView config={config} actionsFor={shellActions} raised onOpenDrawer={onOpenDrawer} overlay={<SearchPanelSlot height={TOOLBAR_HEIGHT} />} />
+    </SearchModeScope>
+  );
 }

@@ -12,9 +12,10 @@ function withOwnScrollPosition(menu: DrawerMenu): DrawerMenu {
   return Object.assign(Object.create(DrawerMenu.prototype) as DrawerMenu, menu, { scrollPosition: new ScrollPositionHolder() });
 }
 
-export function mountShell() {
+/** The app's own configuration without its splash; `configure` may change it further. */
+export function mountShell(configure: (config: AppConfig) => AppConfig = (config) => config) {
   const base = buildAppConfig();
-  const config = new AppConfig({ ...base, splashSettings: null, drawerMenu: withOwnScrollPosition(base.drawerMenu) });
+  const config = configure(new AppConfig({ ...base, splashSettings: null, drawerMenu: withOwnScrollPosition(base.drawerMenu) }));
   const platform = fakePlatform();
   // The registry and the services report to one recorder, so a test sees every report.
   const reports: { error: unknown; stackTrace?: string; hint?: string }[] = [];

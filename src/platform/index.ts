@@ -16,6 +16,8 @@ import { createLazyPdfRenderer } from './pdf-renderer.web';
 import type { Platform } from './platform';
 import { capacitorPreferences } from './preferences.capacitor';
 import { createCapacitorShare } from './share.capacitor';
+import { capacitorReview } from './review.capacitor';
+import { webReview } from './review.web';
 import { createWebShare } from './share.web';
 import { createCapacitorSystemBars } from './system-bars.capacitor';
 import { webSystemBars } from './system-bars.web';
@@ -53,6 +55,7 @@ export function createPlatform(): Platform {
     pdfRenderer: createLazyPdfRenderer(),
     share: native ? createCapacitorShare() : createWebShare(),
     urlLauncher: native ? createCapacitorUrlLauncher() : createWebUrlLauncher(),
+    review: native ? capacitorReview : webReview,
     webView: createFrameWebView({
       origin: window.location.origin,
       urlFor: (path) => assets.urlFor({ path }).url,

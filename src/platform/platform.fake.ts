@@ -14,6 +14,7 @@ import { fakeShare, type FakeShare } from './share.fake';
 import { fakeSystemBars, type FakeSystemBars } from './system-bars.fake';
 import { fakeUrlLauncher, type FakeUrlLauncher } from './url-launcher.fake';
 import { fakeLaunchScreen, type FakeLaunchScreen } from './launch-screen.fake';
+import { fakeReview, type FakeReview } from './review.fake';
 import { fakeWebView } from './web-view.fake';
 
 /** A platform whose ports are all test doubles, so a test can read what each was asked. */
@@ -33,6 +34,7 @@ export interface FakePlatform extends Platform {
   readonly share: FakeShare;
   readonly urlLauncher: FakeUrlLauncher;
   readonly launchScreen: FakeLaunchScreen;
+  readonly review: FakeReview;
 }
 
 /** A platform of test doubles; an override must be the double of its port, so tests can still read it. */
@@ -56,6 +58,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     network: fakeNetwork(),
     share: fakeShare(),
     urlLauncher: fakeUrlLauncher(),
+    review: fakeReview(),
     webView: fakeWebView().View,
   };
   return { ...platform, ...overrides };

@@ -10,6 +10,7 @@ import type { NetworkPort } from './network';
 import type { OrientationPort } from './orientation';
 import type { PdfRendererPort } from './pdf-renderer';
 import type { PreferencesPort } from './preferences';
+import type { ReviewPort } from './review';
 import type { SharePort } from './share';
 import type { SystemBarsPort } from './system-bars';
 import type { UrlLauncherPort } from './url-launcher';
@@ -41,6 +42,8 @@ export interface Platform {
   readonly share: SharePort;
   /** Opens links outside the app. */
   readonly urlLauncher: UrlLauncherPort;
+  /** The store's own review dialog, where the device has one. */
+  readonly review: ReviewPort;
   /** The embedded web view for the app's own HTML pages. */
   readonly webView: WebViewComponent;
 }

@@ -1,0 +1,114 @@
+// The search mode's state holders, given to the views of one screen. The
+// field, the panel and the results are loaded on first use.
+import { createContext, lazy, Suspense, useContext, useState, type ReactNode } from 'react';
+import { useHolderState } from '../../platform/state-holder';
+import { useAppConfig } from '../AppConfigContext';
+import { SearchHostContext, type SearchHost } from '../app-bar-actions';
+import { loadMatcher, SearchEngine, type SearchContext } from './search-engine';
+import { SearchModeController } from './search-mode-controller';
+import { SearchIdle, SearchQueryController } from './search-query-controller';
+import { CrossFade } from './CrossFade';
+
+const loadPanel = () => import('./SearchPanel');
+const loadResults = () => import('./SearchResultsView');
+const SearchPanel = lazy(() => loadPanel().then((module) => ({ default: module.SearchPanel })));
+const SearchResultsView = lazy(() => loadResults().then((module) => ({ default: module.SearchResultsView })));
+
+interface QueryScope {
+  readonly engine: SearchEngine;
+  readonly controller: SearchQueryController;
+}
+
+const QueryContext = createContext<QueryScope | null>(null);
+const ModeContext = createContext<SearchModeController | null>(null);
+
+/** Provides a screen's engine and query controller; both live as long as the screen. */
+export function SearchScope({ children, engine: given }: { children: ReactNode; engine?: SearchEngine }): ReactNode {
+  const [scope] = useState<QueryScope>(() => {
+    const engine = given ?? new SearchEngine();
+    return { engine, controller: new SearchQueryController(engine) };
+  });
+  return <QueryContext.Provider value={scope}>{children}</QueryContext.Provider>;
+}
+
+function useQueryScope(): QueryScope {
+  const scope = useContext(QueryContext);
+  if (!scope) throw new Error('useSearchQueryController: no SearchScope above this view');
+  return scope;
+}
+
+export function useSearchQueryController(): SearchQueryController {
+  return useQueryScope().controller;
+}
+
+export function useSearchEngine(): SearchEngine {
+  return useQueryScope().engine;
+}
+
+export function useSearchMode(): SearchModeController {
+  const mode = useContext(ModeContext);
+  if (!mode) throw new Error('useSearchMode: no SearchModeScope above this view');
+  return mode;
+}
+
+/** The search callback: each change of the field's text goes to the screen's query controller. */
+export function useSearchCallback(): (query: string) => void {
+  const controller = useSearchQueryController();
+  const appConfig = useAppConfig();
+  const [context] = useState<SearchContext>(() => ({ appConfig: () => appConfig }));
+  return (query) => void controller.search(query, context);
+}
+
+/**
+ * Provides a search mode, and with it the Search action's host: opening the
+ * search also fetches the field and the matcher, so the first query is quick.
+ */
+export function SearchModeScope({ children }: { children: ReactNode }): ReactNode {
+  const [scope] = useState(() => {
+    const mode = new SearchModeController();
+    const host: SearchHost = {
+      openSearch: () => {
+        void loadResults().catch(() => {});
+        void loadMatcher().catch(() => {});
+        mode.add('OpenSearch');
+      },
+    };
+    return { mode, host };
+  });
+  return (
+    <ModeContext.Provider value={scope.mode}>
+      <SearchHostContext.Provider value={scope.host}>{children}</SearchHostContext.Provider>
+    </ModeContext.Provider>
+  );
+}
+
+/** Where the panel lies over the toolbar; nothing is loaded until the search is first opened. */
+export function SearchPanelSlot({ height }: { height: number }): ReactNode {
+  const mode = useSearchMode();
+  // Read on each new state: once opened, the panel stays for its slide-out and later openings.
+  useHolderState(mode);
+  const onSearch = useSearchCallback();
+  if (!mode.hasOpened) return null;
+  return (
+    <Suspense fallback={null}>
+      <SearchPanel onSearch={onSearch} height={height} />
+    </Suspense>
+  );
+}
+
+/** The screen's body, or the results while there is a query; the two cross-fade. */
+export function SearchBodyRegion({ form, children }: { form: 'scaffold' | 'dashboard'; children: ReactNode }): ReactNode {
+  const state = useHolderState(useSearchQueryController());
+  return (
+    <CrossFade
+      layout={form === 'scaffold' ? 'fill' : 'flow'}
+      showSecond={!(state instanceof SearchIdle)}
+      first={children}
+      second={
+        <Suspense fallback={null}>
+          <SearchResultsView form={form} />
+        </Suspense>
+      }
+    />
+  );
+}

@@ -1,0 +1,69 @@
+import { createContext, lazy, Suspense, useContext, useEffect, useState, type ReactNode } from 'react';
+import type { AppConfig } from '../../config/model';
+import type { Platform } from '../../platform/platform';
+import type { StackNavigator } from '../../platform/navigator';
+import { useHolderState } from '../../platform/state-holder';
+import { initRatePrompt, maybeShowRatePrompt, RateDialogShown, RatePrompt } from './rate-prompt';
+
+// The dialog is fetched the first time it shows.
+const RateDialog = lazy(() => import('./RateDialog').then((module) => ({ default: module.RateDialog })));
+
+const RatePromptContext = createContext<RatePrompt | null>(null);
+
+export interface RatePromptRootProps {
+  config: AppConfig;
+  platform: Platform;
+  /** Back closes the dialog instead of the page below it. */
+  navigator: StackNavigator;
+  /** The clock, in milliseconds since the epoch. */
+  now?: () => number;
+  children: ReactNode;
+}
+
+/** Creates the one rate prompt of the app, starts it, and hosts its dialog above every page. */
+export function RatePromptRoot({ config, platform, navigator, now, children }: RatePromptRootProps): ReactNode {
+  const [prompt] = useState(
+    () =>
+      new RatePrompt({
+        preferences: platform.preferences,
+        review: platform.review,
+        urlLauncher: platform.urlLauncher,
+        os: platform.os,
+        log: platform.log,
+        now,
+      }),
+  );
+  useEffect(() => initRatePrompt(prompt, config), [prompt, config]);
+  return (
+    <RatePromptContext.Provider value={prompt}>
+      {children}
+      <RateDialogHost prompt={prompt} navigator={navigator} />
+    </RatePromptContext.Provider>
+  );
+}
+
+function RateDialogHost({ prompt, navigator }: { prompt: RatePrompt; navigator: StackNavigator }): ReactNode {
+  const state = useHolderState(prompt);
+  const shown = state instanceof RateDialogShown;
+  useEffect(() => {
+    if (!shown) return;
+    return navigator.addBackInterceptor(navigator.top, () => {
+      void prompt.choose('later');
+      return true;
+    });
+  }, [shown, navigator, prompt]);
+  if (!shown) return null;
+  return (
+    <Suspense fallback={null}>
+      <RateDialog message={state.message} onChoose={(choice) => prompt.choose(choice)} />
+    </Suspense>
+  );
+}
+
+/** Offers the rate prompt after every render of the screen that calls it. */
+export function useRatePromptOffer(): void {
+  const prompt = useContext(RatePromptContext);
+  useEffect(() => {
+    if (prompt) maybeShowRatePrompt(prompt);
+  });
+}

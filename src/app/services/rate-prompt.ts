@@ -1,0 +1,259 @@
+// Asks the user to rate the app in its store, once a day has passed since the
+// first launch, again a day after "MAYBE LATER", never after a decision.
+import type { AppConfig, RatePromptSettings } from '../../config/model';
+import type { LogPort } from '../../platform/log';
+import type { PreferencesPort } from '../../platform/preferences';
+import type { ReviewPort } from '../../platform/review';
+import { StateHolder } from '../../platform/state-holder';
+import type { UrlLauncherPort } from '../../platform/url-launcher';
+import { ValueRecord } from '../../platform/value-equality';
+
+export const RATE_PROMPT_PREFIX = 'rateApp_';
+export const RATE_KEYS = {
+  minimumDate: `${RATE_PROMPT_PREFIX}minimumDate`,
+  launches: `${RATE_PROMPT_PREFIX}launches`,
+  doNotOpenAgain: `${RATE_PROMPT_PREFIX}doNotOpenAgain`,
+} as const;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** How the prompt is set up from the settings. */
+export interface RateConditions {
+  readonly minimumDays: number;
+  readonly remindDays: number;
+  readonly minimumLaunches: number;
+  readonly remindLaunches: number;
+  readonly androidStoreId: string;
+  readonly iosStoreId: string;
+}
+
+export function rateConditions(settings: RatePromptSettings): RateConditions {
+  return {
+    minimumDays: settings.minimumDays,
+    remindDays: settings.remindDays,
+    minimumLaunches: 0,
+    remindLaunches: 0,
+    androidStoreId: settings.storeAppId,
+    iosStoreId: '',
+  };
+}
+
+interface StoredValues {
+  minimumDate: number;
+  launches: number;
+  doNotOpenAgain: boolean;
+}
+
+export type RateChoice = 'rate' | 'later' | 'never';
+
+export abstract class RatePromptState extends ValueRecord {}
+
+export class RateDialogHidden extends RatePromptState {}
+
+/** The in-app dialog is showing, with the configured message. */
+export class RateDialogShown extends RatePromptState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export interface RatePromptOptions {
+  preferences: PreferencesPort;
+  review: ReviewPort;
+  urlLauncher: UrlLauncherPort;
+  os: 'android' | 'ios' | 'web';
+  log: LogPort;
+  /** The clock, in milliseconds since the epoch. */
+  now?: () => number;
+}
+
+function wholeNumber(text: string | null): number | null {
+  return text !== null && /^-?\d+$/.test(text) ? Number(text) : null;
+}
+
+/** Links to the app's page in this platform's store, the store app's first; none without an id. */
+export function storePageLinks(os: RatePromptOptions['os'], conditions: RateConditions): string[] {
+  if (os === 'ios') {
+    const id = conditions.iosStoreId;
+    return id ? [`itms-apps://itunes.apple.com/app/id${encodeURIComponent(id)}`, `https://apps.apple.com/app/id${encodeURIComponent(id)}`] : [];
+  }
+  const id = encodeURIComponent(conditions.androidStoreId);
+  // The store app when there is one, else its web page.
+  return id ? [`market://details?id=${id}`, `https://play.google.com/store/apps/details?id=${id}`] : [];
+}
+
+/**
+ * The rate prompt: its stored conditions, and whether its in-app dialog is
+ * showing. There is at most one dialog, however often screens offer it.
+ */
+export class RatePrompt extends StateHolder<RatePromptState> {
+  readonly #options: RatePromptOptions;
+  readonly #now: () => number;
+  #settings: RatePromptSettings | null = null;
+  #conditions: RateConditions | null = null;
+  #values: StoredValues | null = null;
+  #started = false;
+  /** True once the stored values are read and this launch counted. */
+  ready = false;
+  /** A screen offered the prompt before it was ready. */
+  #offeredEarly = false;
+  /** Between an offer and the dialog (or the native request): no second one starts. */
+  #opening = false;
+  /** A choice is being saved: a second tap does nothing. */
+  #choosing = false;
+
+  constructor(options: RatePromptOptions) {
+    super(new RateDialogHidden());
+    this.#options = options;
+    this.#now = options.now ?? (() => Date.now());
+  }
+
+  get settings(): RatePromptSettings | null {
+    return this.#settings;
+  }
+
+  /**
+   * Reads the stored values and counts this launch, without being awaited.
+   * A second call does nothing, so a root view set up twice counts one launch.
+   */
+  init(config: AppConfig): Promise<void> {
+    if (this.#started) return Promise.resolve();
+    this.#started = true;
+    const settings = config.ratePromptSettings;
+    this.#settings = settings;
+    if (!settings.enabled) return Promise.resolve();
+    this.#conditions = rateConditions(settings);
+    return this.#load(this.#conditions).then(
+      () => {
+        this.ready = true;
+        if (this.#offeredEarly) this.maybeShow();
+      },
+      (error: unknown) => this.#options.log.dev('rate prompt: could not read its stored values', { error }),
+    );
+  }
+
+  async #load(conditions: RateConditions): Promise<void> {
+    const { preferences } = this.#options;
+    const [date, launches, never] = await Promise.all([
+      preferences.get({ key: RATE_KEYS.minimumDate }),
+      preferences.get({ key: RATE_KEYS.launches }),
+      preferences.get({ key: RATE_KEYS.doNotOpenAgain }),
+    ]);
+    const values: StoredValues = {
+      minimumDate: wholeNumber(date.value) ?? this.#now() + conditions.minimumDays * DAY_MS,
+      launches: (wholeNumber(launches.value) ?? 0) + 1,
+      doNotOpenAgain: never.value === 'true',
+    };
+    await this.#save(values);
+    this.#values = values;
+  }
+
+  #save(values: StoredValues): Promise<unknown> {
+    const { preferences } = this.#options;
+    return Promise.all([
+      preferences.set({ key: RATE_KEYS.minimumDate, value: String(values.minimumDate) }),
+      preferences.set({ key: RATE_KEYS.launches, value: String(values.launches) }),
+      preferences.set({ key: RATE_KEYS.doNotOpenAgain, value: String(values.doNotOpenAgain) }),
+    ]);
+  }
+
+  /** Whether the prompt may show now: after its date, enough launches, not declined. */
+  shouldOpen(): boolean {
+    const values = this.#values;
+    const conditions = this.#conditions;
+    if (!this.#settings?.enabled || !this.ready || !values || !conditions) return false;
+    return this.#now() > values.minimumDate && values.launches >= conditions.minimumLaunches && !values.doNotOpenAgain;
+  }
+
+  /** Offered after each build of an activity screen. */
+  maybeShow(): void {
+    if (this.#settings?.enabled && !this.ready) this.#offeredEarly = true;
+    if (this.#opening || this.state instanceof RateDialogShown || !this.shouldOpen()) return;
+    this.#opening = true;
+    void this.#open().finally(() => (this.#opening = false));
+  }
+
+  async #open(): Promise<void> {
+    const { os, review, log } = this.#options;
+    if (os === 'ios') {
+      const available = await review.isAvailable().then(
+        (answer) => answer.value,
+        () => false,
+      );
+      if (available) {
+        await this.#remindLater();
+        await review.requestReview().catch((error: unknown) => log.dev('rate prompt: the review dialog failed', { error }));
+        return;
+      }
+    }
+    // Opening the dialog changes no stored value.
+    this.emit(new RateDialogShown(this.#settings?.message ?? ''));
+  }
+
+  /**
+   * The user's answer in the dialog ("later" also for a dismissal). The choice
+   * holds for this run at once; the dialog closes once saving is over, even
+   * when saving fails.
+   */
+  async choose(choice: RateChoice): Promise<void> {
+    if (!(this.state instanceof RateDialogShown) || this.#choosing) return;
+    this.#choosing = true;
+    try {
+      if (choice === 'later') await this.#remindLater();
+      else await this.#decide();
+    } finally {
+      this.#choosing = false;
+      this.emit(new RateDialogHidden());
+    }
+    if (choice === 'rate') await this.#openStore();
+  }
+
+  async #remindLater(): Promise<void> {
+    const values = this.#values;
+    const conditions = this.#conditions;
+    if (!values || !conditions) return;
+    values.minimumDate = this.#now() + conditions.remindDays * DAY_MS;
+    values.launches -= conditions.remindLaunches;
+    await this.#saveLogged(values);
+  }
+
+  async #decide(): Promise<void> {
+    const values = this.#values;
+    if (!values) return;
+    values.doNotOpenAgain = true;
+    await this.#saveLogged(values);
+  }
+
+  async #saveLogged(values: StoredValues): Promise<void> {
+    try {
+      await this.#save({ ...values });
+    } catch (error) {
+      this.#options.log.dev('rate prompt: could not save the choice', { error });
+    }
+  }
+
+  async #openStore(): Promise<void> {
+    const { urlLauncher, os, log } = this.#options;
+    const links = this.#conditions ? storePageLinks(os, this.#conditions) : [];
+    try {
+      for (const url of links) {
+        if (!(await urlLauncher.canOpen({ url })).value) continue;
+        await urlLauncher.open({ url });
+        return;
+      }
+    } catch (error) {
+      // A store that cannot be opened is ignored.
+      log.dev('rate prompt: could not open the store', { error });
+    }
+  }
+}
+
+/** Sets the prompt up from the configuration and starts reading its values; not awaited. */
+export function initRatePrompt(prompt: RatePrompt, config: AppConfig): void {
+  void prompt.init(config);
+}
+
+/** Offers the prompt; it shows only when its conditions hold and no dialog is open. */
+export function maybeShowRatePrompt(prompt: RatePrompt): void {
+  prompt.maybeShow();
+}
