@@ -9,6 +9,8 @@ import { appShellScript, createWebAssetBundle } from './asset-bundle.web';
 import type { CrashReportingPort } from './crash-reporting';
 import { createSentryCrashReporting } from './crash-reporting.sentry';
 import type { DeviceInfoPort } from './device-info';
+import type { ImageCachePort } from './image-cache';
+import { createLazyImageCache } from './image-cache.lazy';
 import { capacitorDeviceInfo } from './device-info';
 import type { LogPort } from './log';
 import { createConsoleLog } from './log';
@@ -51,6 +53,8 @@ export interface Platform {
   readonly pdfRenderer: PdfRendererPort;
   readonly network: NetworkPort;
   readonly share: SharePort;
+  /** Network images kept on disk; SQLite and its worker are loaded with the first image. */
+  readonly imageCache: ImageCachePort;
   /** Opens links outside the app. */
   readonly urlLauncher: UrlLauncherPort;
   /** The embedded web view for the app's own HTML pages. */
@@ -65,10 +69,11 @@ export function createPlatform(): Platform {
   const fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init);
   const shellScript = appShellScript();
   const assets = createWebAssetBundle({ fetch: fetchFn, baseUrl: document.baseURI, appShellScript: shellScript });
+  const log = createConsoleLog();
   return {
     kind: native ? 'native' : 'web',
     os,
-    log: createConsoleLog(),
+    log,
     fetch: fetchFn,
     preferences: capacitorPreferences,
     lifecycle: native ? createCapacitorLifecycle() : createWebLifecycle(),
@@ -81,6 +86,7 @@ export function createPlatform(): Platform {
     pdfRenderer: createLazyPdfRenderer(),
     network: createNetwork(),
     share: native ? capacitorShare : createWebShare(),
+    imageCache: createLazyImageCache({ fetch: fetchFn, log }),
     urlLauncher: native ? capacitorUrlLauncher : createWebUrlLauncher(),
     webView: createFrameWebView({
       origin: window.location.origin,

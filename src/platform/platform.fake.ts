@@ -1,5 +1,6 @@
 import type { AppLifecycleEvent, AppLifecyclePort } from './app-lifecycle';
 import { fakeAssetBundle } from './asset-bundle.fake';
+import { fakeImageCache } from './image-cache.fake';
 import { fakeNetwork } from './network.fake';
 import { fakePdfRenderer } from './pdf-renderer.fake';
 import { fakeShare } from './share.fake';
@@ -90,6 +91,7 @@ export interface FakePlatform extends Platform {
   pdfRenderer: ReturnType<typeof fakePdfRenderer>;
   network: ReturnType<typeof fakeNetwork>;
   share: ReturnType<typeof fakeShare>;
+  imageCache: ReturnType<typeof fakeImageCache>;
   urlLauncher: ReturnType<typeof fakeUrlLauncher>;
 }
 
@@ -125,6 +127,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     pdfRenderer: fakePdfRenderer(),
     network: fakeNetwork(),
     share: fakeShare(),
+    imageCache: fakeImageCache(),
     urlLauncher: fakeUrlLauncher(),
     webView: fakeWebView().View,
     ...overrides,
