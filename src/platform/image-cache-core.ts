@@ -48,7 +48,12 @@ export class ImageCache {
 
   /** Rejects with ImageLoadError for a link that is not http(s) or that the server refuses. */
   get(url: string): Promise<ImageResult> {
-    const href = normaliseImageUrl(url);
+    let href: string;
+    try {
+      href = normaliseImageUrl(url);
+    } catch (error) {
+      return Promise.reject(error);
+    }
     const key = cacheKeyFor(href);
     // Two views of one image share one lookup and one download.
     let pending = this.#pending.get(key);

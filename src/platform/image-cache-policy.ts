@@ -67,8 +67,9 @@ export function validTillFrom(headers: Headers, now: number, defaultMaxAgeMs = D
   }
   const expires = headers.get('expires');
   if (expires !== null) {
-    const at = Date.parse(expires);
-    // An Expires that cannot be read means "already expired".
+    // An Expires that is not an HTTP date (such as "0") means "already expired";
+    // Date.parse alone would read "0" as the year 2000.
+    const at = /\d{2}:\d{2}:\d{2}/.test(expires) ? Date.parse(expires) : Number.NaN;
     return Number.isNaN(at) ? now : at;
   }
   return now + defaultMaxAgeMs;

@@ -9,6 +9,7 @@ export interface ImageCacheStore {
   put(entry: CacheObject, bytes: Uint8Array): Promise<void>;
   /** Sets the validity and last use of an entry (after a use, or a "304 Not Modified"). */
   update(key: string, changes: EntryChanges): Promise<void>;
+  /** Every entry, least recently used first. */
   list(): Promise<CacheObject[]>;
   /** Drops the entries and their files. */
   remove(keys: readonly string[]): Promise<void>;
@@ -39,7 +40,7 @@ export function createMemoryImageStore(): ImageCacheStore & { rows: Map<string, 
       const row = rows.get(key);
       if (row) rows.set(key, { ...row, ...changes });
     },
-    list: async () => [...rows.values()],
+    list: async () => [...rows.values()].sort((a, b) => a.touched - b.touched),
     async remove(keys) {
       for (const key of keys) {
         const row = rows.get(key);
