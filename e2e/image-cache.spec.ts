@@ -86,4 +86,19 @@ test.describe('cached image view', () => {
     expect(consoleErrors.filter((line) => !line.includes('404'))).toEqual([]);
     consoleErrors.length = 0;
   });
+
+  test('the JavaScript of the first paint holds neither the cache nor SQLite', async ({ page, builder, consoleErrors }) => {
+    void builder;
+    void consoleErrors;
+    const scripts: string[] = [];
+    const record = (request: Request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    };
+    page.on('request', record);
+    await page.goto('./', { waitUntil: 'load' });
+    page.off('request', record);
+    const bodies = await Promise.all(scripts.map(async (url) => (await page.request.get(url)).text()));
+    expect(bodies.length).toBeGreaterThan(0);
+    expect(bodies.filter((body) => /If-None-Match|installOpfsSAHPoolVfs/.test(body))).toEqual([]);
+  });
 });
