@@ -100,8 +100,11 @@ describe('image cache', () => {
     expect(await store!.list()).toEqual([]);
   });
 
-  it('does not keep a response marked no-store', async () => {
-    const { cache, net } = setUp([{ body: 'a', headers: { 'cache-control': 'no-store' } }, { body: 'b' }]);
+  it.each([
+    ['marked no-store', { 'cache-control': 'no-store' }],
+    ['that is a page, not an image', { 'content-type': 'text/html; charset=utf-8' }],
+  ])('does not keep a response %s', async (_name, headers) => {
+    const { cache, net } = setUp([{ body: 'a', headers }, { body: 'b' }]);
     expect(text(await cache.get(LINK))).toBe('a');
     expect(text(await cache.get(LINK))).toBe('b');
     expect(net.calls).toHaveLength(2);

@@ -121,8 +121,10 @@ export class ImageCache {
     store: ImageCacheStore,
     fresh: { href: string; key: string; bytes: Uint8Array; contentType: string | null; eTag: string | null; validTill: number | null; now: number },
   ): Promise<void> {
-    const { key, bytes, validTill } = fresh;
-    if (validTill === null || bytes.length > this.#bounds.maxBytes) {
+    const { key, bytes, validTill, contentType } = fresh;
+    // A page in place of an image (a portal's login page, say) must not be kept for a month.
+    const notAnImage = contentType !== null && !/^image\//i.test(contentType.trim());
+    if (validTill === null || notAnImage || bytes.length > this.#bounds.maxBytes) {
       await this.#safely('remove', () => store.remove([key]), undefined);
       return;
     }
