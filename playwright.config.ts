@@ -33,7 +33,13 @@ export default defineConfig({
   },
   webServer: {
     command: `npx vite build --logLevel warn --bypass-lock && npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    env: { OUT_DIR: outDir, VITE_BUILDER_SERVICE_URL: 'https://builder.test.example', VITE_HUB_LINK: 'https://hub.test.example/app' },
+    env: {
+      OUT_DIR: outDir,
+      VITE_BUILDER_SERVICE_URL: 'https://builder.test.example',
+      VITE_HUB_LINK: 'https://hub.test.example/app',
+      VITE_SHOP_IMAGE_HOSTS: 'https://images.shop.test.example',
+      E2E_TEST_PAGES: '1',
+    },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,

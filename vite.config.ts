@@ -17,6 +17,25 @@ function shopOrigin(domain: string): string {
 }
 
 /**
+ * The shop's hosts, for its images: the shop's own domain and any further image hosts
+ * (a list split by commas or blanks). Each is reduced to an https origin, so that no
+ * setting can add a directive or a wildcard to the policy.
+ */
+function shopOrigins(env: Record<string, string>): string[] {
+  const names = [env.VITE_SHOP_DOMAIN ?? '', ...(env.VITE_SHOP_IMAGE_HOSTS ?? '').split(/[\s,]+/)];
+  const origins = new Set<string>();
+  for (const name of names.map((n) => n.trim()).filter(Boolean)) {
+    try {
+      const url = new URL(name.includes('://') ? name : `https://${name}`);
+      if (url.protocol === 'https:' && url.hostname !== '') origins.add(url.origin);
+    } catch {
+      // Not a host: left out of the policy.
+    }
+  }
+  return [...origins];
+}
+
+/**
  * The built app's Content-Security-Policy: everything from the app itself,
  * connections only to the configured service hosts. Left out of the dev
  * server, whose hot reload needs inline scripts.
@@ -25,15 +44,17 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const builder = originOf(env.VITE_BUILDER_SERVICE_URL, 'https://api.kestrun.example');
   const crash = `https://${env.VITE_CRASH_REPORT_HOST || 'o482913.ingest.crash-reports.example'}`;
   // A build for a shop names its domain (as stored, e.g. "noor.myshopify.com/"); this app has none.
-  const shop = env.VITE_SHOP_DOMAIN ? shopOrigin(env.VITE_SHOP_DOMAIN) : '';
+  if (env.VITE_SHOP_DOMAIN) shopOrigin(env.VITE_SHOP_DOMAIN);
+  // The image cache fetches shop images; without a cache the browser loads them itself.
+  const shop = shopOrigins(env).map((origin) => ` ${origin}`).join('');
   const policy = [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "worker-src 'self' blob:",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
+    `img-src 'self' data: blob:${shop}`,
     "font-src 'self' data:",
-    `connect-src 'self' ${builder} ${crash}${shop && ` ${shop}`}`,
+    `connect-src 'self' ${builder} ${crash}${shop}`,
     "frame-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
@@ -55,10 +76,18 @@ export default defineConfig(({ mode }) => {
     // No fallback to index.html: a missing asset must answer 404, not the app.
     appType: 'mpa',
     plugins: [react(), contentSecurityPolicy(env)],
+    // The image cache's worker imports SQLite as a module.
+    worker: { format: 'es' },
+    // Pre-bundling would lose the SQLite wasm file that sits beside its module.
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     build: {
       outDir: process.env.OUT_DIR ?? 'dist',
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
+      // Pages that host single views for end-to-end tests; only test builds have them.
+      ...(process.env.E2E_TEST_PAGES === '1'
+        ? { rolldownOptions: { input: { main: 'index.html', 'image-cache': 'e2e/pages/image-cache.html' } } }
+        : {}),
     },
     test: {
       environment: 'jsdom',

@@ -12,6 +12,7 @@ import { createCapacitorOrientation } from './orientation.capacitor';
 import { webOrientation } from './orientation.web';
 import { createCapacitorLaunchScreen } from './launch-screen.capacitor';
 import { webLaunchScreen } from './launch-screen.web';
+import { createLazyImageCache } from './image-cache.lazy';
 import { createLazyPdfRenderer } from './pdf-renderer.web';
 import type { Platform } from './platform';
 import { capacitorPreferences } from './preferences.capacitor';
@@ -33,10 +34,11 @@ export function createPlatform(): Platform {
   const fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init);
   const shellScript = appShellScript();
   const assets = createWebAssetBundle({ fetch: fetchFn, baseUrl: document.baseURI, appShellScript: shellScript });
+  const log = createConsoleLog();
   return {
     kind: native ? 'native' : 'web',
     os,
-    log: createConsoleLog(),
+    log,
     fetch: fetchFn,
     // These plug-ins have a browser side of their own, which serves the web.
     preferences: capacitorPreferences,
@@ -56,6 +58,7 @@ export function createPlatform(): Platform {
     share: native ? createCapacitorShare() : createWebShare(),
     urlLauncher: native ? createCapacitorUrlLauncher() : createWebUrlLauncher(),
     review: native ? capacitorReview : webReview,
+    imageCache: createLazyImageCache({ fetch: fetchFn, log }),
     webView: createFrameWebView({
       origin: window.location.origin,
       urlFor: (path) => assets.urlFor({ path }).url,

@@ -15,6 +15,7 @@ import { fakeSystemBars, type FakeSystemBars } from './system-bars.fake';
 import { fakeUrlLauncher, type FakeUrlLauncher } from './url-launcher.fake';
 import { fakeLaunchScreen, type FakeLaunchScreen } from './launch-screen.fake';
 import { fakeReview, type FakeReview } from './review.fake';
+import { fakeImageCache, type FakeImageCache } from './image-cache.fake';
 import { fakeWebView } from './web-view.fake';
 
 /** A platform whose ports are all test doubles, so a test can read what each was asked. */
@@ -35,6 +36,7 @@ export interface FakePlatform extends Platform {
   readonly urlLauncher: FakeUrlLauncher;
   readonly launchScreen: FakeLaunchScreen;
   readonly review: FakeReview;
+  readonly imageCache: FakeImageCache;
 }
 
 /** A platform of test doubles; an override must be the double of its port, so tests can still read it. */
@@ -57,6 +59,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     pdfRenderer: fakePdfRenderer(),
     network: fakeNetwork(),
     share: fakeShare(),
+    imageCache: fakeImageCache(),
     urlLauncher: fakeUrlLauncher(),
     review: fakeReview(),
     webView: fakeWebView().View,

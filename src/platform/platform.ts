@@ -4,6 +4,7 @@ import type { AppLifecyclePort } from './app-lifecycle';
 import type { AssetBundlePort } from './asset-bundle';
 import type { CrashReportingPort } from './crash-reporting';
 import type { DeviceInfoPort } from './device-info';
+import type { ImageCachePort } from './image-cache';
 import type { LaunchScreenPort } from './launch-screen';
 import type { LogPort } from './log';
 import type { NetworkPort } from './network';
@@ -40,6 +41,8 @@ export interface Platform {
   readonly pdfRenderer: PdfRendererPort;
   readonly network: NetworkPort;
   readonly share: SharePort;
+  /** Network images kept on disk; SQLite and its worker are loaded with the first image. */
+  readonly imageCache: ImageCachePort;
   /** Opens links outside the app. */
   readonly urlLauncher: UrlLauncherPort;
   /** The store's own review dialog, where the device has one. */

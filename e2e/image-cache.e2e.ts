@@ -1,0 +1,104 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const IMAGE_HOST = 'images.shop.test.example';
+// A 2 by 1 PNG: small, and a real image that the browser decodes.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAADklEQVR4nGP4z8AAQv8BD/kD/YURmXYAAAAASUVORK5CYII=', 'base64');
+
+/** Serves PNG at every path of the image host, recording what was asked for. */
+async function serveImages(page: Page): Promise<Request[]> {
+  const requests: Request[] = [];
+  await page.route(
+    (url) => url.hostname === IMAGE_HOST,
+    async (route) => {
+      requests.push(route.request());
+      await route.fulfill({
+        status: 200,
+        contentType: 'image/png',
+        headers: { 'access-control-allow-origin': '*', 'cache-control': 'max-age=3600', etag: '"v1"' },
+        body: PNG,
+      });
+    },
+  );
+  return requests;
+}
+
+function pageFor(...links: string[]): string {
+  return `e2e/pages/image-cache.html?${links.map((link) => `url=${encodeURIComponent(link)}`).join('&')}`;
+}
+
+async function expectShown(page: Page, alt: string): Promise<void> {
+  const image = page.getByRole('img', { name: alt });
+  await expect(image).toBeVisible();
+  await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(2);
+}
+
+test.describe('cached image view', () => {
+  test('shows a shop image again after a reload without asking the host, from SQLite and the files kept on disk', async ({ page, builder, consoleErrors }) => {
+    void builder;
+    void consoleErrors;
+    const requests = await serveImages(page);
+    // An Arabic file name with a blank: the request must be percent-encoded.
+    await page.goto(pageFor(`https://${IMAGE_HOST}/products/قميص أزرق.png`));
+    await expectShown(page, 'Image 1');
+    expect(requests.map((r) => new URL(r.url()).pathname)).toEqual(['/products/%D9%82%D9%85%D9%8A%D8%B5%20%D8%A3%D8%B2%D8%B1%D9%82.png']);
+    // Bytes from the cache's worker, so the worker and SQLite's wasm loaded under the built policy.
+    await expect(page.getByRole('img', { name: 'Image 1' })).toHaveAttribute('src', /^blob:/);
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain(`img-src 'self' data: blob: https://${IMAGE_HOST}`);
+    expect(policy).toMatch(new RegExp(`connect-src [^;]*https://${IMAGE_HOST.replaceAll('.', '\\.')}`));
+
+    await page.reload();
+    await expectShown(page, 'Image 1');
+    expect(requests).toHaveLength(1);
+    // The bytes are a file of their own beside the database.
+    const files = await page.evaluate(async () => {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('image-cache');
+      const names: string[] = [];
+      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      return names;
+    });
+    expect(files).toEqual([expect.stringMatching(/^[0-9a-f]{40}\.png$/)]);
+  });
+
+  test('shows the image from the network, without a console error, where there is no OPFS', async ({ page, builder, consoleErrors }) => {
+    void builder;
+    void consoleErrors;
+    await page.addInitScript(() => {
+      delete (StorageManager.prototype as Partial<StorageManager>).getDirectory;
+    });
+    const requests = await serveImages(page);
+    await page.goto(pageFor(`https://${IMAGE_HOST}/b.png`));
+    await expectShown(page, 'Image 1');
+    await expect(page.getByRole('img', { name: 'Image 1' })).toHaveAttribute('src', `https://${IMAGE_HOST}/b.png`);
+    expect(requests).toHaveLength(1);
+  });
+
+  test('shows the quiet failure view for an image the host does not have', async ({ page, builder, consoleErrors }) => {
+    void builder;
+    await page.route(
+      (url) => url.hostname === IMAGE_HOST,
+      (route) => route.fulfill({ status: 404, headers: { 'access-control-allow-origin': '*' }, body: 'gone' }),
+    );
+    await page.goto(pageFor(`https://${IMAGE_HOST}/missing.png`));
+    await expect(page.locator('[data-image-state="failed"]')).toBeVisible();
+    // The browser itself reports the 404 of a fetch; nothing else may be logged.
+    expect(consoleErrors.filter((line) => !line.includes('404'))).toEqual([]);
+    consoleErrors.length = 0;
+  });
+
+  test('the JavaScript of the first paint holds neither the cache nor SQLite', async ({ page, builder, consoleErrors }) => {
+    void builder;
+    void consoleErrors;
+    const scripts: string[] = [];
+    const record = (request: Request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    };
+    page.on('request', record);
+    await page.goto('./', { waitUntil: 'load' });
+    page.off('request', record);
+    const bodies = await Promise.all(scripts.map(async (url) => (await page.request.get(url)).text()));
+    expect(bodies.length).toBeGreaterThan(0);
+    expect(bodies.filter((body) => /If-None-Match|installOpfsSAHPoolVfs/.test(body))).toEqual([]);
+  });
+});

@@ -1,0 +1,25 @@
+/** Images from the network, kept on disk so that they show again without a download. */
+export interface ImageCachePort {
+  /**
+   * The image behind a link, from the cache while its copy is valid, else from the network
+   * (and then kept). `src` can be given to an <img> until `release` is called. Where the
+   * cache cannot be used, `src` is the link itself and the browser loads it. Rejects with
+   * ImageLoadError when there is no image to show.
+   */
+  load(options: { url: string }): Promise<LoadedImage>;
+}
+
+export interface LoadedImage {
+  /** An object URL of the bytes, or the (normalised) link itself. */
+  readonly src: string;
+  /** Lets go of the bytes behind `src`; calling it twice is harmless. */
+  release(): void;
+}
+
+/** The link names no image that can be had: not an http(s) link, or the server refused it. */
+export class ImageLoadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ImageLoadError';
+  }
+}
