@@ -18,12 +18,11 @@ test('the GraphQL client stays out of the first screen and waits in its own chun
     expect(text.includes(CLIENT_MARKER), `${url} holds the GraphQL client`).toBe(false);
   }
 
-  // The entry chunk names the client's chunk only in a dynamic import, and that chunk holds the client.
-  const entry = [...scripts].find(([url]) => /\/assets\/index-[^/]+\.js$/.test(url));
-  expect(entry, 'the entry chunk was loaded').toBeTruthy();
-  const chunk = /import\(["'`]\.\/(storefront-service-[\w-]+\.js)["'`]\)/.exec(entry![1])?.[1];
-  expect(chunk, 'the entry imports the client chunk on demand').toBeTruthy();
-  const response = await page.request.get(new URL(chunk!, entry![0]).href);
+  // A first-screen chunk names the client's chunk only in a dynamic import, and that chunk holds the client.
+  const importer = [...scripts].find(([, text]) => /import\(["'`]\.\/storefront-service-[\w-]+\.js["'`]\)/.test(text));
+  expect(importer, 'a first-screen chunk imports the client chunk on demand').toBeTruthy();
+  const chunk = /import\(["'`]\.\/(storefront-service-[\w-]+\.js)["'`]\)/.exec(importer![1])![1]!;
+  const response = await page.request.get(new URL(chunk, importer![0]).href);
   expect(await response.text()).toContain(CLIENT_MARKER);
   expect(consoleErrors).toEqual([]);
 });
