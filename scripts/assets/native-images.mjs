@@ -20,6 +20,7 @@ const IOS_ASSETS = 'ios/App/App/Assets.xcassets';
 
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 // The template's launch image sizes for each density, portrait (landscape swaps them).
+/** @type {Record<string, Size>} */
 const ANDROID_SPLASH = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi: [960, 1600], xxxhdpi: [1280, 1920] };
 
 /**
@@ -28,30 +29,57 @@ const ANDROID_SPLASH = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280],
  */
 const LOGO_INNER = 188 / 240;
 
+/** @typedef {[number, number]} Size width and height in pixels */
+/** @typedef {{ logo: string, splash: string }} Sources the logo and the splash background, as data URLs */
+/** @typedef {{ path: string, size: Size, html: string, opaque?: boolean }} NativeImage */
+
+/**
+ * @param {string} publicDir
+ * @param {string} asset
+ */
 function dataUrl(publicDir, asset) {
   return `data:image/png;base64,${readFileSync(`${publicDir}/${asset}`).toString('base64')}`;
 }
 
+/**
+ * @param {Size} size
+ * @param {string} body
+ */
 const html = (size, body, background = 'transparent') => `<!DOCTYPE html><html><head><style>
   html, body { margin: 0; width: ${size[0]}px; height: ${size[1]}px; overflow: hidden; background: ${background}; }
   body { position: relative; }
   img { position: absolute; }
 </style></head><body>${body}</body></html>`;
 
-/** The logo, `side` pixels wide, centred in `size`. */
+/**
+ * The logo, `side` pixels wide, centred in `size`.
+ * @param {string} logo
+ * @param {Size} size
+ * @param {number} side
+ */
 const centredLogo = (logo, size, side) =>
   `<img src="${logo}" style="width:${side}px;height:${side}px;left:${(size[0] - side) / 2}px;top:${(size[1] - side) / 2}px">`;
 
+/**
+ * @param {Sources} sources
+ * @param {Size} size
+ * @param {number} logoSide
+ */
 function launchScreen({ logo, splash }, size, logoSide) {
   const cover = `<div style="position:absolute;inset:0;background:url('${splash}') center / cover no-repeat"></div>`;
   return html(size, cover + centredLogo(logo, size, logoSide), BACKGROUND);
 }
 
-/** Every image, by its path in the repository. */
+/**
+ * Every image, by its path in the repository.
+ * @param {Sources} sources
+ */
 function imageList(sources) {
   const { logo } = sources;
+  /** @type {NativeImage[]} */
   const list = [];
   for (const [density, scale] of Object.entries(DENSITIES)) {
+    /** @type {Size} */
     const legacy = [48 * scale, 48 * scale];
     list.push({ path: `${ANDROID_RES}/mipmap-${density}/ic_launcher.png`, size: legacy, html: html(legacy, centredLogo(logo, legacy, legacy[0])) });
     const round = html(
@@ -60,6 +88,7 @@ function imageList(sources) {
     );
     list.push({ path: `${ANDROID_RES}/mipmap-${density}/ic_launcher_round.png`, size: legacy, html: round });
     // Adaptive icon: 108 dp, of which the middle 66 dp is never masked away.
+    /** @type {Size} */
     const adaptive = [108 * scale, 108 * scale];
     list.push({ path: `${ANDROID_RES}/mipmap-${density}/ic_launcher_foreground.png`, size: adaptive, html: html(adaptive, centredLogo(logo, adaptive, 60 * scale)) });
     const [w, h] = ANDROID_SPLASH[density];
@@ -69,6 +98,7 @@ function imageList(sources) {
   list.push({ path: `${ANDROID_RES}/drawable/splash.png`, size: [480, 320], html: launchScreen(sources, [480, 320], 80), opaque: true });
   // The store refuses an icon with transparency: the middle of the logo fills it edge to edge, and the
   // system rounds the corners. An opaque screenshot is written without an alpha channel.
+  /** @type {Size} */
   const icon = [1024, 1024];
   const logoSide = icon[0] / LOGO_INNER;
   list.push({
@@ -78,6 +108,7 @@ function imageList(sources) {
     opaque: true,
   });
   for (const scale of [1, 2]) {
+    /** @type {Size} */
     const side = [80 * scale, 80 * scale];
     list.push({ path: `${IOS_ASSETS}/SplashLogo.imageset/splash-logo@${scale}x.png`, size: side, html: html(side, centredLogo(logo, side, side[0])) });
   }
@@ -90,7 +121,10 @@ export const COPIED = [
   { from: ASSETS.splashLogo, to: `${IOS_ASSETS}/SplashLogo.imageset/splash-logo@3x.png` },
 ];
 
-/** The logo as a data URL, drawn at 1120 pixels (the store icon shows 1097 of them). */
+/**
+ * The logo as a data URL, drawn at 1120 pixels (the store icon shows 1097 of them).
+ * @param {import('@playwright/test').Browser} browser
+ */
 async function largeLogo(browser) {
   const { width, height } = IMAGE_SIZES.splashLogo;
   const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1120 / width });
@@ -102,9 +136,13 @@ async function largeLogo(browser) {
   return `data:image/png;base64,${png.toString('base64')}`;
 }
 
-/** Renders every image; returns a map from repository path to PNG bytes. */
+/**
+ * Renders every image; returns a map from repository path to PNG bytes.
+ * @param {{ publicDir: string, executablePath?: string }} options
+ */
 export async function renderNativeImages({ publicDir, executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' }) {
   const browser = await chromium.launch({ executablePath });
+  /** @type {Record<string, Buffer>} */
   const out = {};
   try {
     const sources = { logo: await largeLogo(browser), splash: dataUrl(publicDir, ASSETS.splashBackground) };

@@ -22,16 +22,25 @@ const SETTINGS_MODULE = 'src/config/settings.ts';
 // Checked because the value is pasted into XML.
 const ADS_APP_ID = /^ca-app-pub-\d+~\d+$/;
 
-/** The defaults are kept once, in the app's settings module, and read from there. */
+/**
+ * The defaults are kept once, in the app's settings module, and read from there.
+ * @param {string} source the settings module's text
+ * @param {string} name
+ * @returns {string}
+ */
 export function settingDefault(source, name) {
   const match = source.match(new RegExp(`env\\.${name},\\s*'([^']*)'`));
   if (!match) throw new Error(`settingDefault: ${SETTINGS_MODULE} has no default for ${name}`);
   return match[1];
 }
 
-/** The ads application ids for this build: the VITE_ variable when set, else the default. */
+/**
+ * The ads application ids for this build: the VITE_ variable when set, else the default.
+ * @param {Record<string, string | undefined>} env
+ * @param {string} settingsSource
+ */
 export function adsAppIds(env, settingsSource) {
-  const pick = (name) => {
+  const pick = (/** @type {string} */ name) => {
     const value = env[name] ? env[name] : settingDefault(settingsSource, name);
     if (!ADS_APP_ID.test(value)) {
       throw new Error(`${name} is not an ads application id (ca-app-pub-<digits>~<digits>): ${JSON.stringify(value)}`);
@@ -41,11 +50,21 @@ export function adsAppIds(env, settingsSource) {
   return { android: pick('VITE_ADMOB_APP_ID_ANDROID'), ios: pick('VITE_ADMOB_APP_ID_IOS') };
 }
 
+/**
+ * @param {string} text
+ * @param {RegExp} pattern two groups, around the value
+ * @param {string} value
+ * @param {string} what
+ */
 function replaceOnce(text, pattern, value, what) {
   if (!pattern.test(text)) throw new Error(`${what} not found`);
-  return text.replace(pattern, (_, before, after) => `${before}${value}${after}`);
+  return text.replace(pattern, (/** @type {string} */ _, /** @type {string} */ before, /** @type {string} */ after) => `${before}${value}${after}`);
 }
 
+/**
+ * @param {string} xml
+ * @param {string} id
+ */
 export function withManifestAdsAppId(xml, id) {
   return replaceOnce(
     xml,
@@ -55,6 +74,10 @@ export function withManifestAdsAppId(xml, id) {
   );
 }
 
+/**
+ * @param {string} plist
+ * @param {string} id
+ */
 export function withPlistAdsAppId(plist, id) {
   return replaceOnce(
     plist,
@@ -64,6 +87,11 @@ export function withPlistAdsAppId(plist, id) {
   );
 }
 
+/**
+ * @param {string} root
+ * @param {string} path
+ * @param {(text: string) => string} transform
+ */
 function rewrite(root, path, transform) {
   const file = join(root, path);
   const before = readFileSync(file, 'utf8');
@@ -73,9 +101,13 @@ function rewrite(root, path, transform) {
   return true;
 }
 
-/** Writes the ids into the projects of `platform` ("android", "ios", or null for both). */
+/**
+ * Writes the ids into the projects of `platform` ("android", "ios", or null for both).
+ * @param {{ root?: string, env: Record<string, string | undefined>, platform?: 'android' | 'ios' | null }} options
+ */
 export function writeNativeSettings({ root = ROOT, env, platform = null }) {
   const ids = adsAppIds(env, readFileSync(join(root, SETTINGS_MODULE), 'utf8'));
+  /** @type {string[]} */
   const changed = [];
   if (platform === null || platform === 'android') {
     if (rewrite(root, ANDROID_MANIFEST, (xml) => withManifestAdsAppId(xml, ids.android))) changed.push(ANDROID_MANIFEST);

@@ -20,7 +20,7 @@ function imagesDecoded(urls: readonly string[]): Promise<unknown> {
     urls.map((url) => {
       const image = new Image();
       image.src = url;
-      return typeof image.decode === 'function' ? image.decode() : undefined;
+      return typeof image.decode === 'function' ? image.decode() : Promise.resolve();
     }),
   );
 }

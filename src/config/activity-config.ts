@@ -92,6 +92,7 @@ export abstract class ActivityConfig extends ValueRecord implements ActivityConf
    */
   copyWith(changes: Partial<FieldsOf<this>>): this {
     const Kind = this.constructor as new (fields: FieldsOf<this>) => this;
+    // oxlint-disable-next-line typescript/no-misused-spread -- a record holds only its fields; the copy keeps its kind through Kind
     return new Kind({ ...this, ...changes });
   }
 }

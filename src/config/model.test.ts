@@ -44,6 +44,7 @@ describe('configuration records are values', () => {
 
   it('kinds with the same common fields are not equal', () => {
     const base = pdfConfig();
+    // oxlint-disable-next-line typescript/no-misused-spread -- the spread of another kind is what this test is about
     const product = new StoreProductConfig({ ...base, productId: 'gid://shop/Product/1' });
     expect(new ActivityEntry(base).equals(new ActivityEntry(pdfCopy()))).toBe(true);
     // Built from a spread of another kind, the record takes only its own fields.
@@ -56,6 +57,7 @@ describe('configuration records are values', () => {
     ['PDF', pdfConfig],
     ['custom page', customPageConfig],
     ['about', aboutConfig],
+    // oxlint-disable-next-line typescript/no-misused-spread -- a record holds only its fields
     ['store product', () => new StoreProductConfig({ ...pdfConfig(), productId: 'gid://shop/Product/1' })],
   ])('a %s copy keeps its kind and its own fields, and leaves the original alone', (_name, make) => {
     const original = make();

@@ -6,6 +6,7 @@ import { ColorSchemeSettings, onPrimarySurfaceColor, primarySurfaceColor } from 
 describe('theme', () => {
   it('picks the primary surface colours by brightness', () => {
     const light = colorScheme();
+    // oxlint-disable-next-line typescript/no-misused-spread -- a record holds only its fields
     const dark = new ColorSchemeSettings({ ...light, brightness: 'dark', surface: 0xff121212, onSurface: 0xffeeeeee });
     expect([primarySurfaceColor(light), onPrimarySurfaceColor(light)]).toEqual([0xff206150, WHITE]);
     expect([primarySurfaceColor(dark), onPrimarySurfaceColor(dark)]).toEqual([0xff121212, 0xffeeeeee]);

@@ -63,6 +63,7 @@ describe('the AdMob plug-in adapter', () => {
 
   it('reports a failed load, and a show of an ad that a later load replaced as a failed show', async () => {
     const { ads, heard } = setUp();
+    // oxlint-disable-next-line typescript/prefer-promise-reject-errors -- the plugin rejects with a plain object
     plugin.state.prepare = Promise.reject({ code: 3, message: 'No fill' });
     await ads.loadInterstitial({ adId: 'a1', unitId: 'unit' });
     await Promise.resolve();

@@ -7,7 +7,7 @@ import { createWebLifecycle } from './app-lifecycle.web';
 interface Driven {
   port: AppLifecyclePort;
   /** Makes the platform send the event, as the system would. */
-  fire(event: AppLifecycleEvent): void;
+  fire: (event: AppLifecycleEvent) => void;
 }
 
 function fake(): Driven {

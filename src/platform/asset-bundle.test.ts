@@ -13,7 +13,7 @@ const FILES: Record<string, Uint8Array> = {
 function webBundle(): AssetBundlePort {
   return createWebAssetBundle({
     fetch: async (input) => {
-      const body = FILES[new URL(String(input)).pathname.slice(1)];
+      const body = FILES[new URL(input instanceof Request ? input.url : String(input)).pathname.slice(1)];
       return body ? new Response(body.slice()) : new Response('not found', { status: 404 });
     },
     baseUrl: 'http://app.test/',

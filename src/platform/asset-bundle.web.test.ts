@@ -8,8 +8,9 @@ function bundleAnswering(respond: (url: string) => Response) {
   const requested: string[] = [];
   const bundle = createWebAssetBundle({
     fetch: async (input) => {
-      requested.push(String(input));
-      return respond(String(input));
+      const url = input instanceof Request ? input.url : String(input);
+      requested.push(url);
+      return respond(url);
     },
     baseUrl: 'http://app.test/app/index.html',
     appShellScript: './assets/index-abc.js',

@@ -5,8 +5,8 @@ import { fakeNetwork } from './network.fake';
 
 interface Driven {
   port: NetworkPort;
-  goOffline(): void;
-  goOnline(): void;
+  goOffline: () => void;
+  goOnline: () => void;
 }
 
 function fake(): Driven {

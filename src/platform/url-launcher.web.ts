@@ -4,9 +4,9 @@ import type { UrlLauncherPort } from './url-launcher';
 /** What a browser does with a link: a new window, or the scheme's own handler. */
 export interface BrowserLinkTargets {
   /** Opens a web page in a new window. */
-  openWindow(url: string): void;
+  openWindow: (url: string) => void;
   /** Gives a mail, phone or text-message link to its handler, leaving the app where it is. */
-  followLink(url: string): void;
+  followLink: (url: string) => void;
 }
 
 // How a browser hands a link on; it has nothing for store links.

@@ -68,6 +68,7 @@ describe('interceptNavigations', () => {
     const { win, ownOpen, requests, detach, click } = page('<a id="link" href="https://example.com/">x</a>');
     detach();
     expect(click('#link')).toBe(true);
+    // oxlint-disable-next-line typescript/unbound-method -- compared, never called
     expect(win.open).toBe(ownOpen);
     expect(requests).toEqual([]);
   });

@@ -4,9 +4,9 @@
 
 export interface InterceptionOptions {
   /** A navigation the page started, with the link as the page writes it. */
-  onRequest(url: string): void;
+  onRequest: (url: string) => void;
   /** True while the app moves the frame itself: those navigations pass. */
-  isAppNavigating(): boolean;
+  isAppNavigating: () => boolean;
 }
 
 /**
@@ -63,6 +63,7 @@ export function interceptNavigations(win: Window, doc: Document, { onRequest, is
     },
     { signal },
   );
+  // oxlint-disable-next-line typescript/unbound-method -- kept only to be put back on the same window
   const ownOpen = win.open;
   win.open = (target?: string | URL) => {
     if (target !== undefined && String(target) !== '') onRequest(new URL(String(target), win.location.href).href);

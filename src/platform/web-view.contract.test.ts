@@ -5,7 +5,7 @@ import { stubSession, urlFor } from './web-view.frame-stub';
 
 interface Implementation {
   name: string;
-  create(): { controller: WebViewController; urlOf(path: string): string };
+  create: () => { controller: WebViewController; urlOf: (path: string) => string };
 }
 
 const implementations: Implementation[] = [

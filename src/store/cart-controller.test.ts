@@ -4,10 +4,10 @@ import { SHIRT_ID, SHIRT_VARIANT } from '../../e2e/support/shop-fixtures';
 import { fakeNetwork } from '../platform/network.fake';
 import { CartItem, type CartState } from './cart-controller';
 import { StoreValues } from './store-values';
-import { failureOf, storeValuesFor, useStandInShop } from './store-test-support';
+import { failureOf, storeValuesFor, withStandInShop } from './store-test-support';
 import { StateButtonCheckout } from './store-states';
 
-const standInShop = useStandInShop();
+const standInShop = withStandInShop();
 
 function storeValues(useCache = true): StoreValues {
   return storeValuesFor(standInShop(), { useCache });

@@ -87,7 +87,7 @@ export class CartController extends StateHolder<CartState> {
         next = [...items, new CartItem({ quantity: 1, variantId, unitPrice: variant.priceV2.amount, quantityAvailable: available })];
       } else {
         if (available < line.quantity + 1) throw new StoreException(quantityMessage(line.quantity + 1, available));
-        next = items.with(position, new CartItem({ ...line, quantity: line.quantity + 1, quantityAvailable: available }));
+        next = items.with(position, new CartItem({ quantity: line.quantity + 1, variantId: line.variantId, unitPrice: line.unitPrice, quantityAvailable: available }));
       }
     } catch (error) {
       throw new StoreException(String(error), { cause: error });

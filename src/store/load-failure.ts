@@ -96,7 +96,7 @@ export async function productFromResult(result: QueryResult, { isOffline }: Prod
 export function recommendationsFromResult(result: QueryResult): StoreProduct[] {
   if (result.failure) throw new StoreException(textOf(result.failure), { cause: result.failure });
   if (!result.data) throw new StoreException(RECOMMENDATIONS_NOT_RECEIVED);
-  return readMapList(result.data, 'productRecommendations', StoreProduct.fromJson);
+  return readMapList(result.data, 'productRecommendations', (item) => StoreProduct.fromJson(item));
 }
 
 export interface DecodedFailure {

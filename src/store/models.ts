@@ -234,7 +234,7 @@ export class ProductVariant extends recordOf<ProductVariantFields>() {
       parentProductId: product && readText(product, 'id'),
       quantityAvailable: readOptionalInt(json, 'quantityAvailable'),
       requiresShipping: readBool(json, 'requiresShipping'),
-      selectedOptions: readMapList(json, 'selectedOptions', SelectedOption.fromJson),
+      selectedOptions: readMapList(json, 'selectedOptions', (item) => SelectedOption.fromJson(item)),
       sku: readOptionalText(json, 'sku'),
       title: readText(json, 'title'),
       unitPriceMeasurement: measurement && UnitPriceMeasurement.fromJson(measurement),
@@ -289,7 +289,7 @@ export class StoreProduct extends recordOf<StoreProductFields>() {
   static fromJson(json: JsonMap): StoreProduct {
     return new StoreProduct({
       availableForSale: readBool(json, 'availableForSale'),
-      collections: readConnection(json, 'collections', CollectionRef.fromJson),
+      collections: readConnection(json, 'collections', (item) => CollectionRef.fromJson(item)),
       compareAtPriceRange: PriceRange.fromJson(readMap(json, 'compareAtPriceRange')),
       createdAt: readText(json, 'createdAt'),
       description: readText(json, 'description'),
@@ -297,15 +297,15 @@ export class StoreProduct extends recordOf<StoreProductFields>() {
       handle: readText(json, 'handle'),
       id: readText(json, 'id'),
       title: readText(json, 'title'),
-      images: readConnection(json, 'images', ProductImage.fromJson),
-      media: readConnection(json, 'media', ProductMedia.fromJson),
+      images: readConnection(json, 'images', (item) => ProductImage.fromJson(item)),
+      media: readConnection(json, 'media', (item) => ProductMedia.fromJson(item)),
       onlineStoreUrl: readOptionalText(json, 'onlineStoreUrl'),
-      options: readMapList(json, 'options', ProductOption.fromJson),
+      options: readMapList(json, 'options', (item) => ProductOption.fromJson(item)),
       priceRange: PriceRange.fromJson(readMap(json, 'priceRange')),
       productType: readText(json, 'productType'),
       publishedAt: readText(json, 'publishedAt'),
       requiresSellingPlan: readBool(json, 'requiresSellingPlan'),
-      variants: readConnection(json, 'variants', ProductVariant.fromJson),
+      variants: readConnection(json, 'variants', (item) => ProductVariant.fromJson(item)),
       vendor: readText(json, 'vendor'),
     });
   }

@@ -7,7 +7,7 @@ import { fakeNetwork } from '../platform/network.fake';
 import { StoreValues } from './store-values';
 
 /** One HTTPS stand-in shop for the file, reset before each test. */
-export function useStandInShop(): () => StandInShop {
+export function withStandInShop(): () => StandInShop {
   let shop: StandInShop | null = null;
   beforeAll(async () => {
     shop = await startStandInShop();
@@ -15,7 +15,7 @@ export function useStandInShop(): () => StandInShop {
   afterAll(() => shop?.close());
   beforeEach(() => shop?.reset());
   return () => {
-    if (!shop) throw new Error('useStandInShop: the shop has not started');
+    if (!shop) throw new Error('withStandInShop: the shop has not started');
     return shop;
   };
 }

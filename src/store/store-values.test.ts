@@ -5,9 +5,9 @@ import { startStandInShop } from '../../e2e/support/stand-in-shop';
 import { fakeNetwork } from '../platform/network.fake';
 import { decodeLoadFailure, GENERIC_FAILURE_TITLE, NETWORK_FAILURE_TITLE, NOT_FOUND_TITLE } from './load-failure';
 import { StorefrontUnavailableError, StoreValues } from './store-values';
-import { storeValuesFor, useStandInShop } from './store-test-support';
+import { storeValuesFor, withStandInShop } from './store-test-support';
 
-const standInShop = useStandInShop();
+const standInShop = withStandInShop();
 
 function storeValues({ useCache = false } = {}): StoreValues {
   return storeValuesFor(standInShop(), { useCache });

@@ -13,9 +13,9 @@ import {
 } from './load-failure';
 import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './storefront-queries';
 import { StorefrontService, storefrontEndpoint } from './storefront-service';
-import { failureOf, shopSettings, useStandInShop } from './store-test-support';
+import { failureOf, shopSettings, withStandInShop } from './store-test-support';
 
-const standInShop = useStandInShop();
+const standInShop = withStandInShop();
 
 interface FailureRow {
   name: string;

@@ -27,7 +27,7 @@ function recordingDocument({ failWith, pageArrives, drawingEnds }: { failWith?: 
         drawnOn.push(render.canvas);
         const task = page.render(render);
         const done = (drawingEnds ?? Promise.resolve()).then(() => task.done).then(() => (failWith ? Promise.reject(failWith) : undefined));
-        return { done, cancel: task.cancel };
+        return { done, cancel: () => task.cancel() };
       },
     };
   };

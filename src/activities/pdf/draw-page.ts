@@ -20,7 +20,7 @@ export interface DrawPageOptions {
   /** The canvas shows the page already: draw on a spare canvas and copy, so the page never shows blank meanwhile. */
   redraw: boolean;
   /** Told the page's size at scale 1 as soon as it is known. */
-  onPageSize(size: PageSize): void;
+  onPageSize: (size: PageSize) => void;
   /** The page is not fetched before this settles (default: at once). */
   ready?: Promise<void>;
 }

@@ -9,12 +9,14 @@ const page = [new SearchResult(customPageConfig())];
 
 /** An engine whose answers the test gives, one per call, in any order. */
 function deferredEngine() {
-  const calls: { query: string; answer: (results: SearchResult[]) => Promise<void>; fail: (error: unknown) => Promise<void> }[] = [];
+  const calls: { query: string; answer: (results: SearchResult[]) => Promise<void>; fail: (error: Error) => Promise<void> }[] = [];
   const engine = {
     search: (query: string) =>
       new Promise<SearchResult[]>((resolve, reject) => {
         // Settling lets the controller's continuation run before the test goes on.
-        const settle = async () => void (await Promise.resolve());
+        const settle = async () => {
+          await Promise.resolve();
+        };
         calls.push({ query, answer: (r) => (resolve(r), settle()), fail: (e) => (reject(e), settle()) });
       }),
   };

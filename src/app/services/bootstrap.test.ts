@@ -30,7 +30,7 @@ function setUp({ os = 'web', sdk, units = 'all', reply = '{}' }: Options = {}) {
   const platform = fakePlatform({
     os,
     fetch: async (input) => {
-      pings.push(String(input));
+      pings.push(input instanceof Request ? input.url : String(input));
       return new Response(reply);
     },
   });
@@ -41,7 +41,7 @@ function setUp({ os = 'web', sdk, units = 'all', reply = '{}' }: Options = {}) {
     order.push('initialize');
     return answerInitialize();
   };
-  const request = ads.requestTrackingAuthorization;
+  const request = ads.requestTrackingAuthorization.bind(ads);
   ads.requestTrackingAuthorization = (options) => {
     order.push('tracking');
     return request(options);

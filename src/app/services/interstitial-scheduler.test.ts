@@ -22,7 +22,9 @@ function switches(overrides: Partial<AdsSwitches> = {}): Switches {
     reports: 0,
     adsAllowed: true,
     networkAllowed: new Map<string, boolean>(),
-    reportAdImpression: async () => void client.reports++,
+    reportAdImpression: async () => {
+      client.reports++;
+    },
     ...overrides,
   } as Switches;
   return client;
