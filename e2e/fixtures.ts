@@ -35,7 +35,9 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
-  builder: async ({ page }, use) => {
+  // Auto: every test is offline, whether it asks for the builder service or not.
+  builder: [
+    async ({ page }, use) => {
     const builder: BuilderService = { requests: [], reply: {} };
     await page.route(
       (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
@@ -55,7 +57,9 @@ export const test = base.extend<Fixtures>({
       },
     );
     await use(builder);
-  },
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (message) => {

@@ -34,9 +34,7 @@ async function expectShown(page: Page, alt: string): Promise<void> {
 }
 
 test.describe('cached image view', () => {
-  test('shows a shop image again after a reload without asking the host, from SQLite and the files kept on disk', async ({ page, builder, consoleErrors }) => {
-    void builder;
-    void consoleErrors;
+  test('shows a shop image again after a reload without asking the host, from SQLite and the files kept on disk', async ({ page, consoleErrors }) => {
     const requests = await serveImages(page);
     // An Arabic file name with a blank: the request must be percent-encoded.
     await page.goto(pageFor(`https://${IMAGE_HOST}/products/قميص أزرق.png`));
@@ -59,11 +57,10 @@ test.describe('cached image view', () => {
       return names;
     });
     expect(files).toEqual([expect.stringMatching(/^[0-9a-f]{40}\.png$/)]);
+    expect(consoleErrors).toEqual([]);
   });
 
-  test('shows the image from the network, without a console error, where there is no OPFS', async ({ page, builder, consoleErrors }) => {
-    void builder;
-    void consoleErrors;
+  test('shows the image from the network, without a console error, where there is no OPFS', async ({ page, consoleErrors }) => {
     await page.addInitScript(() => {
       delete (StorageManager.prototype as Partial<StorageManager>).getDirectory;
     });
@@ -72,10 +69,10 @@ test.describe('cached image view', () => {
     await expectShown(page, 'Image 1');
     await expect(page.getByRole('img', { name: 'Image 1' })).toHaveAttribute('src', `https://${IMAGE_HOST}/b.png`);
     expect(requests).toHaveLength(1);
+    expect(consoleErrors).toEqual([]);
   });
 
-  test('shows the quiet failure view for an image the host does not have', async ({ page, builder, consoleErrors }) => {
-    void builder;
+  test('shows the quiet failure view for an image the host does not have', async ({ page, consoleErrors }) => {
     await page.route(
       (url) => url.hostname === IMAGE_HOST,
       (route) => route.fulfill({ status: 404, headers: { 'access-control-allow-origin': '*' }, body: 'gone' }),
@@ -87,9 +84,7 @@ test.describe('cached image view', () => {
     consoleErrors.length = 0;
   });
 
-  test('the JavaScript of the first paint holds neither the cache nor SQLite', async ({ page, builder, consoleErrors }) => {
-    void builder;
-    void consoleErrors;
+  test('the JavaScript of the first paint holds neither the cache nor SQLite', async ({ page, consoleErrors }) => {
     const scripts: string[] = [];
     const record = (request: Request) => {
       if (request.resourceType() === 'script') scripts.push(request.url());
@@ -100,5 +95,6 @@ test.describe('cached image view', () => {
     const bodies = await Promise.all(scripts.map(async (url) => (await page.request.get(url)).text()));
     expect(bodies.length).toBeGreaterThan(0);
     expect(bodies.filter((body) => /If-None-Match|installOpfsSAHPoolVfs/.test(body))).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 });

@@ -14,7 +14,7 @@ type Answer = { status?: number; body?: string; headers?: Record<string, string>
 function fakeFetch(...answers: Answer[]) {
   const calls: { url: string; headers: Record<string, string> }[] = [];
   const fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    calls.push({ url: String(input), headers: { ...(init?.headers as Record<string, string>) } });
+    calls.push({ url: input instanceof Request ? input.url : String(input), headers: { ...(init?.headers as Record<string, string>) } });
     const answer = answers.shift() ?? { body: 'default' };
     if (answer instanceof Error) throw answer;
     const status = answer.status ?? 200;

@@ -52,7 +52,7 @@ export class ImageCache {
     try {
       href = normaliseImageUrl(url);
     } catch (error) {
-      return Promise.reject(error);
+      return Promise.reject(error instanceof Error ? error : new ImageLoadError(String(error)));
     }
     const key = cacheKeyFor(href);
     // Two views of one image share one lookup and one download.

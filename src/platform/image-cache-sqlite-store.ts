@@ -27,12 +27,17 @@ CREATE INDEX IF NOT EXISTS cacheObject_touched ON cacheObject (touched);
 
 const COLUMNS = 'url, key, relativePath, eTag, validTill, touched, length';
 
+/** A text column as text; the table's own columns never hold anything else. */
+function text(value: SqlValue | undefined): string {
+  return typeof value === 'string' ? value : String(value as number | bigint | null | undefined);
+}
+
 function toEntry(row: Record<string, SqlValue>): CacheObject {
   return {
-    url: String(row.url),
-    key: String(row.key),
-    relativePath: String(row.relativePath),
-    eTag: row.eTag === null || row.eTag === undefined ? null : String(row.eTag),
+    url: text(row.url),
+    key: text(row.key),
+    relativePath: text(row.relativePath),
+    eTag: row.eTag === null || row.eTag === undefined ? null : text(row.eTag),
     validTill: Number(row.validTill),
     touched: Number(row.touched),
     length: Number(row.length),

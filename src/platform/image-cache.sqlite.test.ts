@@ -36,7 +36,7 @@ function memoryWorker() {
 function imageFetch() {
   const calls: string[] = [];
   const fetch = (async (input: RequestInfo | URL) => {
-    calls.push(String(input));
+    calls.push(input instanceof Request ? input.url : String(input));
     return new Response('png', { headers: { 'content-type': 'image/png' } });
   }) as typeof globalThis.fetch;
   return { fetch, calls };
