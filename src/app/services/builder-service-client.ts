@@ -9,6 +9,8 @@ import { randomInRange } from '../random-in-range';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** A ping that has not answered by then is given up. */
 export const PING_TIMEOUT_MS = 30_000;
+/** The longest splash delay taken from the service; anything longer would hold the app on its splash. */
+export const MAX_SPLASH_DELAY_MS = 10_000;
 
 /** What the client sets on the interstitial scheduler. */
 export interface MinimumIntervalTarget {
@@ -159,6 +161,9 @@ export class BuilderServiceClient {
     if (min !== undefined && min !== null && max !== undefined && max !== null) {
       if (!isWholeNumber(min) || !isWholeNumber(max)) {
         throw new TypeError(`splash delays are not whole numbers: ${JSON.stringify([min, max])}`);
+      }
+      if (min < 0 || max > MAX_SPLASH_DELAY_MS) {
+        throw new RangeError(`splash delays are not from 0 to ${MAX_SPLASH_DELAY_MS} ms: ${JSON.stringify([min, max])}`);
       }
       this.splashDelays.add(randomInRange(min, max));
     }
