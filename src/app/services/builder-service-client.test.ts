@@ -93,6 +93,22 @@ describe('BuilderServiceClient', () => {
     expect(String(failure?.data?.['error'])).toContain('120000');
   });
 
+  it('prints at most the first 2 KB of a large reply, and still applies it', async () => {
+    const body = JSON.stringify({ isEnabled: false, padding: 'x'.repeat(64 * 1024 * 1024) });
+    const { client, log } = setUp(() => reply(body));
+    await vi.advanceTimersByTimeAsync(0);
+    const printed = log.entries.find(({ message }) => message === 'builder service: ping reply');
+    expect(JSON.stringify(printed?.data).length).toBeLessThan(2 * 1024 + 100);
+    expect(JSON.stringify(printed?.data)).toContain('isEnabled');
+    expect(client.adsAllowed).toBe(false);
+  });
+
+  it('prints a small reply as it was decoded', async () => {
+    const { log } = setUp(() => reply('{"isEnabled":true}'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log.entries).toContainEqual({ message: 'builder service: ping reply', data: { reply: { isEnabled: true } } });
+  });
+
   it('draws splash delays within the reply range, both ends included', async () => {
     const { delays } = setUp(() => reply('{"splashDelayMin":1000,"splashDelayMax":3000}'));
     await vi.advanceTimersByTimeAsync(0);
