@@ -29,6 +29,24 @@ async function openCustomPage(page: Page, builder: Parameters<typeof openDashboa
   await expect(topFrame(page).locator(linkRules ? '#link-missing' : '#link-pdf')).toBeVisible();
 }
 
+const PAGE_POLICY = "default-src 'none'; script-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; base-uri 'none'; form-action 'none'";
+
+/** Opens the custom page with its first file served as the given HTML. */
+async function openCustomPageWith(page: Page, builder: Parameters<typeof openDashboard>[1], shown: string, html: (appScript: string) => string) {
+  await openDashboard(page, builder);
+  // The app's own bundled script, as a page in the folder would name it.
+  const appScript = (await page.locator('script[type="module"]').getAttribute('src'))!.replace(/^\.\//, '');
+  await page.route(`**/downloaded_assets${CUSTOM_PAGE_ROUTE}/index.html`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html(appScript) }),
+  );
+  await page.getByRole('button', { name: PAGE_TITLE }).tap();
+  await expect(page.locator(`.app-page:last-child[data-route="${CUSTOM_PAGE_ROUTE}"]`)).toBeVisible();
+  await expect(topFrame(page).locator(shown)).toBeAttached();
+}
+
+const testPage = (body: string) =>
+  `<!DOCTYPE html><html><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}"><title>t</title></head><body>${body}</body></html>`;
+
 test.describe('custom page', () => {
   test('the tile opens the page, its Arabic text right to left', async ({ page, builder, consoleErrors }) => {
     await openCustomPage(page, builder);
@@ -160,5 +178,53 @@ test.describe('custom page', () => {
       await expect(page.locator('.app-page')).toHaveCount(2);
     }
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('a link inside an SVG picture is decided like any other link', async ({ page, builder, consoleErrors }) => {
+    await openCustomPageWith(page, builder, '#svg-app', () =>
+      testPage(
+        `<svg width="300" height="120" xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink">` +
+          `<a id="svg-app" xlink:href="kestrunV3://${CUSTOM_PAGE_ROUTE.slice(1)}/page2.html"><rect width="300" height="50" fill="teal"/></a>` +
+          `<a id="svg-relative" href="page2.html"><rect y="60" width="300" height="50" fill="navy"/></a></svg>`,
+      ),
+    );
+    // An app link written the old way (xlink:href) opens the second page in a new screen.
+    await topFrame(page).locator('#svg-app rect').click();
+    await expect(page.locator('.app-page')).toHaveCount(3);
+    await expect.poll(() => shownFile(page)).toMatch(/page2\.html$/);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('.app-page')).toHaveCount(2);
+    // A relative one loads in the same screen.
+    await topFrame(page).locator('#svg-relative rect').click();
+    await expect.poll(() => shownFile(page)).toMatch(/custompage_1622714329_a9db1ff18f\/page2\.html$/);
+    await expect(page.locator('.app-page')).toHaveCount(2);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a link of the app’s own origin outside the pages’ folder gets the error page, never the file', async ({ page, builder }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !message.text().includes('status of 404')) errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(String(error)));
+    const opened = await recordOpenedLinks(page);
+    await openCustomPageWith(page, builder, '#inside', (appScript) =>
+      testPage(
+        `<a id="app-script" href="../../${appScript}">script</a> <a id="app-root" href="../../">root</a> ` +
+          `<a id="encoded" href="..%2f..%2f${appScript}">encoded</a> <a id="inside" href="page2.html">inside</a>`,
+      ),
+    );
+    const first = await shownFile(page);
+    for (const id of ['app-script', 'app-root', 'encoded']) {
+      await topFrame(page).locator(`#${id}`).click();
+      await expect.poll(() => shownFile(page)).toBe(ERROR_PAGE);
+      await expect(topFrame(page).locator('body')).not.toContainText('import');
+      await top(page).getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => shownFile(page)).toBe(first);
+    }
+    await topFrame(page).locator('#inside').click();
+    await expect.poll(() => shownFile(page)).toMatch(/page2\.html$/);
+    expect(await opened()).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

@@ -58,6 +58,7 @@ export function createPlatform(): Platform {
     review: native ? capacitorReview : webReview,
     webView: createFrameWebView({
       origin: window.location.origin,
+      pagesRoot: assets.urlFor({ path: 'downloaded_assets/' }).url,
       urlFor: (path) => assets.urlFor({ path }).url,
       appShellScript: shellScript,
     }),
