@@ -125,6 +125,28 @@ test.describe('PDF activity', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('back with the go-to-page dialog open closes the dialog alone; the reader stays on its page', async ({ page, builder, consoleErrors }) => {
+    const count = await bookPageCount();
+    await openBook(page, builder);
+    await indicator(page).getByRole('button', { name: 'Next page' }).click();
+    await indicator(page).getByRole('button', { name: 'Next page' }).click();
+    await expect(pageText(page)).toHaveText(`page 3 of ${count}`);
+    // The browser's back button is the system back here.
+    for (const back of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
+      await pageText(page).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await back();
+      await expect(page.getByRole('dialog')).toBeHidden();
+      await expect(reader(page).getByTestId('pdf-viewer')).toBeVisible();
+      await expect(pageText(page)).toHaveText(`page 3 of ${count}`);
+      await expect(page.locator('.app-page')).toHaveCount(2);
+    }
+    // With the dialog gone, back leaves the reader as before.
+    await page.goBack();
+    await expect(page.locator(`.app-page:last-child[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('Share hands the book to the share facility as a PDF under its file name', async ({ page, builder, consoleErrors }) => {
     await openBook(page, builder);
     // Chromium here has no share sheet, so the stand-in offers the file as a download.
