@@ -122,6 +122,13 @@ test.describe('PDF activity', () => {
     await page.getByRole('dialog').getByRole('textbox').pressSequentially('1');
     await page.getByRole('dialog').getByRole('button', { name: 'cancel' }).click();
     await expect(pageText(page)).toHaveText(`page ${target} of ${count}`);
+
+    // An Arabic-Indic digit is a digit, read as its value.
+    await pageText(page).click();
+    await page.getByRole('dialog').getByRole('textbox').pressSequentially('٣');
+    await expect(page.getByRole('dialog').getByRole('textbox')).toHaveValue('3');
+    await page.getByRole('dialog').getByRole('button', { name: 'select' }).click();
+    await expect(pageText(page)).toHaveText(`page 3 of ${count}`);
     expect(consoleErrors).toEqual([]);
   });
 
