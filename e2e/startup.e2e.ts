@@ -59,4 +59,23 @@ test.describe('start-up', () => {
       expect(consoleErrors).toEqual([]);
     });
   }
+
+  test('the app’s policy lets workers come only from its own files, never from a blob', async ({ page, builder }) => {
+    builder.reply = { splashDelayMin: 0, splashDelayMax: 0 };
+    await page.goto('./');
+    const refused = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          document.addEventListener('securitypolicyviolation', (event) => resolve(event.effectiveDirective), { once: true });
+          const url = URL.createObjectURL(new Blob(['postMessage(1)'], { type: 'text/javascript' }));
+          try {
+            const worker = new Worker(url);
+            worker.onmessage = () => resolve('ran');
+          } catch (error) {
+            resolve(String(error));
+          }
+        }),
+    );
+    expect(refused).toBe('worker-src');
+  });
 });
