@@ -1,6 +1,7 @@
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { pagePolicy } from './scripts/page-policy.mjs';
 
 function originOf(url: string | undefined, fallback: string): string {
   try {
@@ -54,7 +55,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     // No fallback to index.html: a missing asset must answer 404, not the app.
     appType: 'mpa',
-    plugins: [react(), contentSecurityPolicy(env)],
+    plugins: [react(), contentSecurityPolicy(env), pagePolicy()],
     build: {
       outDir: process.env.OUT_DIR ?? 'dist',
       target: 'es2022',

@@ -1,10 +1,13 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
-import { CUSTOM_PAGE_ROUTE, PDF_ROUTE, expect, openDashboard, test } from './fixtures';
+import type { Page, Request } from '@playwright/test';
+import { BUILDER_HOST, CUSTOM_PAGE_ROUTE, PDF_ROUTE, expect, openDashboard, test } from './fixtures';
+import { PAGE_POLICY, withPagePolicy } from '../scripts/page-policy.mjs';
 import { recordOpenedLinks } from './opened-links';
 
 const PAGE_TITLE = 'ما هي طريقة Zarvelin؟';
 const ERROR_PAGE = 'downloaded_assets/builder_error_page.html';
+/** A page as the app builder might send it: no policy, everything from outside, and a base. */
+const OUTSIDE_RESOURCES_PAGE = readFileSync(new URL('./pages/outside-resources.html', import.meta.url), 'utf8');
 /** The links that exercise the web view's rules live in a page only these tests load. */
 const LINK_RULES_PAGE = readFileSync(new URL('./pages/link-rules.html', import.meta.url));
 
@@ -28,8 +31,6 @@ async function openCustomPage(page: Page, builder: Parameters<typeof openDashboa
   await expect(page.locator(`.app-page:last-child[data-route="${CUSTOM_PAGE_ROUTE}"]`)).toBeVisible();
   await expect(topFrame(page).locator(linkRules ? '#link-missing' : '#link-pdf')).toBeVisible();
 }
-
-const PAGE_POLICY = "default-src 'none'; script-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; base-uri 'none'; form-action 'none'";
 
 /** Opens the custom page with its first file served as the given HTML. */
 async function openCustomPageWith(page: Page, builder: Parameters<typeof openDashboard>[1], shown: string, html: (appScript: string) => string) {
@@ -226,5 +227,48 @@ test.describe('custom page', () => {
     await expect.poll(() => shownFile(page)).toMatch(/page2\.html$/);
     expect(await opened()).toEqual([]);
     expect(errors).toEqual([]);
+  });
+
+  test('a bundled page without a policy of its own, as the build ships it, reaches nothing outside and keeps relative links inside', async ({ page, builder }) => {
+    // A request the page's policy stops is reported as failed with "csp" and never leaves; any other one got out.
+    const outside: string[] = [];
+    const record = (request: Request) => {
+      const { hostname } = new URL(request.url());
+      const local = hostname === '127.0.0.1' || hostname === 'localhost' || hostname === BUILDER_HOST;
+      if (!local && request.failure()?.errorText !== 'csp') outside.push(request.url());
+    };
+    page.on('requestfinished', record);
+    page.on('requestfailed', record);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    const opened = await recordOpenedLinks(page);
+    await openCustomPageWith(page, builder, '#relative', () => withPagePolicy(OUTSIDE_RESOURCES_PAGE));
+    // Let the page's pictures, fonts, frame and media try their loads.
+    await top(page)
+      .locator('iframe')
+      .evaluate((frame) => new Promise((resolve) => ((frame as HTMLIFrameElement).contentDocument?.readyState === 'complete' ? resolve(null) : frame.addEventListener('load', resolve, { once: true }))));
+    await expect(topFrame(page).locator('#title')).toBeVisible();
+    expect(outside).toEqual([]);
+    // The page's base is refused, so its relative link stays in the folder.
+    await topFrame(page).locator('#relative').click();
+    await expect.poll(() => shownFile(page)).toBe(`downloaded_assets${CUSTOM_PAGE_ROUTE}/page2.html`);
+    expect(await opened()).toEqual([]);
+    expect(outside).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('every page the build ships carries the pages’ policy first, and the server sends it too', async ({ page, builder }) => {
+    await openDashboard(page, builder);
+    for (const file of [`downloaded_assets${CUSTOM_PAGE_ROUTE}/index.html`, `downloaded_assets${CUSTOM_PAGE_ROUTE}/page2.html`, ERROR_PAGE]) {
+      const response = await page.request.get(file);
+      expect(response.ok()).toBe(true);
+      expect(response.headers()['content-security-policy']).toBe(PAGE_POLICY);
+      const html = await response.text();
+      const first = await page.evaluate((text) => {
+        const head = new DOMParser().parseFromString(text, 'text/html').head.firstElementChild;
+        return [head?.getAttribute('http-equiv'), head?.getAttribute('content')];
+      }, html);
+      expect(first, file).toEqual(['Content-Security-Policy', PAGE_POLICY]);
+    }
   });
 });
