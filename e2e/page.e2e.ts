@@ -202,12 +202,7 @@ test.describe('custom page', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a link of the app’s own origin outside the pages’ folder gets the error page, never the file', async ({ page, builder }) => {
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' && !message.text().includes('status of 404')) errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(String(error)));
+  test('a link of the app’s own origin outside the pages’ folder gets the error page, never the file', async ({ page, builder, consoleErrors }) => {
     const opened = await recordOpenedLinks(page);
     await openCustomPageWith(page, builder, '#inside', (appScript) =>
       testPage(
@@ -226,7 +221,7 @@ test.describe('custom page', () => {
     await topFrame(page).locator('#inside').click();
     await expect.poll(() => shownFile(page)).toMatch(/page2\.html$/);
     expect(await opened()).toEqual([]);
-    expect(errors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a bundled page without a policy of its own, as the build ships it, reaches nothing outside and keeps relative links inside', async ({ page, builder }) => {
