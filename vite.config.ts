@@ -1,6 +1,7 @@
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { pagePolicy } from './scripts/page-policy.mjs';
 
 function originOf(url: string | undefined, fallback: string): string {
   try {
@@ -50,7 +51,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const policy = [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
-    "worker-src 'self' blob:",
+    "worker-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob:${shop}`,
     "font-src 'self' data:",
@@ -75,7 +76,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     // No fallback to index.html: a missing asset must answer 404, not the app.
     appType: 'mpa',
-    plugins: [react(), contentSecurityPolicy(env)],
+    plugins: [react(), contentSecurityPolicy(env), pagePolicy()],
     // The image cache's worker imports SQLite as a module.
     worker: { format: 'es' },
     // Pre-bundling would lose the SQLite wasm file that sits beside its module.

@@ -1,10 +1,13 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
-import { CUSTOM_PAGE_ROUTE, PDF_ROUTE, expect, openDashboard, test } from './fixtures';
+import type { Page, Request } from '@playwright/test';
+import { BUILDER_HOST, CUSTOM_PAGE_ROUTE, PDF_ROUTE, expect, openDashboard, test } from './fixtures';
+import { PAGE_POLICY, withPagePolicy } from '../scripts/page-policy.mjs';
 import { recordOpenedLinks } from './opened-links';
 
 const PAGE_TITLE = 'ما هي طريقة Zarvelin؟';
 const ERROR_PAGE = 'downloaded_assets/builder_error_page.html';
+/** A page as the app builder might send it: no policy, everything from outside, and a base. */
+const OUTSIDE_RESOURCES_PAGE = readFileSync(new URL('./pages/outside-resources.html', import.meta.url), 'utf8');
 /** The links that exercise the web view's rules live in a page only these tests load. */
 const LINK_RULES_PAGE = readFileSync(new URL('./pages/link-rules.html', import.meta.url));
 
@@ -28,6 +31,22 @@ async function openCustomPage(page: Page, builder: Parameters<typeof openDashboa
   await expect(page.locator(`.app-page:last-child[data-route="${CUSTOM_PAGE_ROUTE}"]`)).toBeVisible();
   await expect(topFrame(page).locator(linkRules ? '#link-missing' : '#link-pdf')).toBeVisible();
 }
+
+/** Opens the custom page with its first file served as the given HTML. */
+async function openCustomPageWith(page: Page, builder: Parameters<typeof openDashboard>[1], shown: string, html: (appScript: string) => string) {
+  await openDashboard(page, builder);
+  // The app's own bundled script, as a page in the folder would name it.
+  const appScript = (await page.locator('script[type="module"]').getAttribute('src'))!.replace(/^\.\//, '');
+  await page.route(`**/downloaded_assets${CUSTOM_PAGE_ROUTE}/index.html`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html(appScript) }),
+  );
+  await page.getByRole('button', { name: PAGE_TITLE }).tap();
+  await expect(page.locator(`.app-page:last-child[data-route="${CUSTOM_PAGE_ROUTE}"]`)).toBeVisible();
+  await expect(topFrame(page).locator(shown)).toBeAttached();
+}
+
+const testPage = (body: string) =>
+  `<!DOCTYPE html><html><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}"><title>t</title></head><body>${body}</body></html>`;
 
 test.describe('custom page', () => {
   test('the tile opens the page, its Arabic text right to left', async ({ page, builder, consoleErrors }) => {
@@ -160,5 +179,91 @@ test.describe('custom page', () => {
       await expect(page.locator('.app-page')).toHaveCount(2);
     }
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('a link inside an SVG picture is decided like any other link', async ({ page, builder, consoleErrors }) => {
+    await openCustomPageWith(page, builder, '#svg-app', () =>
+      testPage(
+        `<svg width="300" height="120" xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink">` +
+          `<a id="svg-app" xlink:href="kestrunV3://${CUSTOM_PAGE_ROUTE.slice(1)}/page2.html"><rect width="300" height="50" fill="teal"/></a>` +
+          `<a id="svg-relative" href="page2.html"><rect y="60" width="300" height="50" fill="navy"/></a></svg>`,
+      ),
+    );
+    // An app link written the old way (xlink:href) opens the second page in a new screen.
+    await topFrame(page).locator('#svg-app rect').click();
+    await expect(page.locator('.app-page')).toHaveCount(3);
+    await expect.poll(() => shownFile(page)).toMatch(/page2\.html$/);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('.app-page')).toHaveCount(2);
+    // A relative one loads in the same screen.
+    await topFrame(page).locator('#svg-relative rect').click();
+    await expect.poll(() => shownFile(page)).toMatch(/custompage_1622714329_a9db1ff18f\/page2\.html$/);
+    await expect(page.locator('.app-page')).toHaveCount(2);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a link of the app’s own origin outside the pages’ folder gets the error page, never the file', async ({ page, builder, consoleErrors }) => {
+    const opened = await recordOpenedLinks(page);
+    await openCustomPageWith(page, builder, '#inside', (appScript) =>
+      testPage(
+        `<a id="app-script" href="../../${appScript}">script</a> <a id="app-root" href="../../">root</a> ` +
+          `<a id="encoded" href="..%2f..%2f${appScript}">encoded</a> <a id="inside" href="page2.html">inside</a>`,
+      ),
+    );
+    const first = await shownFile(page);
+    for (const id of ['app-script', 'app-root', 'encoded']) {
+      await topFrame(page).locator(`#${id}`).click();
+      await expect.poll(() => shownFile(page)).toBe(ERROR_PAGE);
+      await expect(topFrame(page).locator('body')).not.toContainText('import');
+      await top(page).getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => shownFile(page)).toBe(first);
+    }
+    await topFrame(page).locator('#inside').click();
+    await expect.poll(() => shownFile(page)).toMatch(/page2\.html$/);
+    expect(await opened()).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a bundled page without a policy of its own, as the build ships it, reaches nothing outside and keeps relative links inside', async ({ page, builder }) => {
+    // A request the page's policy stops is reported as failed with "csp" and never leaves; any other one got out.
+    const outside: string[] = [];
+    const record = (request: Request) => {
+      const { hostname } = new URL(request.url());
+      const local = hostname === '127.0.0.1' || hostname === 'localhost' || hostname === BUILDER_HOST;
+      if (!local && request.failure()?.errorText !== 'csp') outside.push(request.url());
+    };
+    page.on('requestfinished', record);
+    page.on('requestfailed', record);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    const opened = await recordOpenedLinks(page);
+    await openCustomPageWith(page, builder, '#relative', () => withPagePolicy(OUTSIDE_RESOURCES_PAGE));
+    // Let the page's pictures, fonts, frame and media try their loads.
+    await top(page)
+      .locator('iframe')
+      .evaluate((frame) => new Promise((resolve) => ((frame as HTMLIFrameElement).contentDocument?.readyState === 'complete' ? resolve(null) : frame.addEventListener('load', resolve, { once: true }))));
+    await expect(topFrame(page).locator('#title')).toBeVisible();
+    expect(outside).toEqual([]);
+    // The page's base is refused, so its relative link stays in the folder.
+    await topFrame(page).locator('#relative').click();
+    await expect.poll(() => shownFile(page)).toBe(`downloaded_assets${CUSTOM_PAGE_ROUTE}/page2.html`);
+    expect(await opened()).toEqual([]);
+    expect(outside).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('every page the build ships carries the pages’ policy first, and the server sends it too', async ({ page, builder }) => {
+    await openDashboard(page, builder);
+    for (const file of [`downloaded_assets${CUSTOM_PAGE_ROUTE}/index.html`, `downloaded_assets${CUSTOM_PAGE_ROUTE}/page2.html`, ERROR_PAGE]) {
+      const response = await page.request.get(file);
+      expect(response.ok()).toBe(true);
+      expect(response.headers()['content-security-policy']).toBe(PAGE_POLICY);
+      const html = await response.text();
+      const first = await page.evaluate((text) => {
+        const head = new DOMParser().parseFromString(text, 'text/html').head.firstElementChild;
+        return [head?.getAttribute('http-equiv'), head?.getAttribute('content')];
+      }, html);
+      expect(first, file).toEqual(['Content-Security-Policy', PAGE_POLICY]);
+    }
   });
 });

@@ -122,6 +122,35 @@ test.describe('PDF activity', () => {
     await page.getByRole('dialog').getByRole('textbox').pressSequentially('1');
     await page.getByRole('dialog').getByRole('button', { name: 'cancel' }).click();
     await expect(pageText(page)).toHaveText(`page ${target} of ${count}`);
+
+    // An Arabic-Indic digit is a digit, read as its value.
+    await pageText(page).click();
+    await page.getByRole('dialog').getByRole('textbox').pressSequentially('٣');
+    await expect(page.getByRole('dialog').getByRole('textbox')).toHaveValue('3');
+    await page.getByRole('dialog').getByRole('button', { name: 'select' }).click();
+    await expect(pageText(page)).toHaveText(`page 3 of ${count}`);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('back with the go-to-page dialog open closes the dialog alone; the reader stays on its page', async ({ page, builder, consoleErrors }) => {
+    const count = await bookPageCount();
+    await openBook(page, builder);
+    await indicator(page).getByRole('button', { name: 'Next page' }).click();
+    await indicator(page).getByRole('button', { name: 'Next page' }).click();
+    await expect(pageText(page)).toHaveText(`page 3 of ${count}`);
+    // The browser's back button is the system back here.
+    for (const back of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
+      await pageText(page).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await back();
+      await expect(page.getByRole('dialog')).toBeHidden();
+      await expect(reader(page).getByTestId('pdf-viewer')).toBeVisible();
+      await expect(pageText(page)).toHaveText(`page 3 of ${count}`);
+      await expect(page.locator('.app-page')).toHaveCount(2);
+    }
+    // With the dialog gone, back leaves the reader as before.
+    await page.goBack();
+    await expect(page.locator(`.app-page:last-child[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
 

@@ -22,6 +22,25 @@ async function barHeight(page: Page) {
 }
 
 test.describe('app shell', () => {
+  test('three taps on a tile in one task open its screen once', async ({ page, builder, consoleErrors }) => {
+    await openDashboard(page, builder);
+    await onTop(page, DASHBOARD_ROUTE)
+      .getByRole('button', { name: PAGE_TITLE })
+      .evaluate((tile) => {
+        for (let i = 0; i < 3; i++) (tile as HTMLElement).click();
+      });
+    // The three openings run within a task of each other: once the screen shows, any second one has too.
+    await expect(onTop(page, CUSTOM_PAGE_ROUTE)).toBeVisible();
+    expect(await pageCount(page)).toBe(2);
+    // The screen opened; back and a new tap open it again.
+    await page.goBack();
+    await expect(onTop(page, DASHBOARD_ROUTE)).toBeVisible();
+    await onTop(page, DASHBOARD_ROUTE).getByRole('button', { name: PAGE_TITLE }).click();
+    await expect(onTop(page, CUSTOM_PAGE_ROUTE)).toBeVisible();
+    expect(await pageCount(page)).toBe(2);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('the dashboard shows both tiles across the full width, with their pictures and Arabic titles', async ({ page, builder, consoleErrors }) => {
     await openDashboard(page, builder);
     const dashboard = onTop(page, DASHBOARD_ROUTE);

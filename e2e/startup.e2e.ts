@@ -41,4 +41,41 @@ test.describe('start-up', () => {
     expect(url.searchParams.get('l')).toBe('1');
     expect(url.searchParams.get('f')).toBe('0');
   });
+
+  // Before, a long delay held the app on its splash, and a huge or negative one wrapped to 0 and ended it at once.
+  for (const [name, min, max] of [
+    ['two minutes', 120_000, 120_000],
+    ['past the timer range', 2_147_483_648, 2_147_483_648],
+    ['huge', 1e300, 1e300],
+    ['negative', -5000, -5000],
+  ] as const) {
+    test(`a splash delay from the service that is ${name} is ignored: the splash keeps its own 3 to 5 s`, async ({ page, builder, consoleErrors }) => {
+      builder.reply = { splashDelayMin: min, splashDelayMax: max };
+      const started = Date.now();
+      await page.goto('./');
+      await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible({ timeout: 8_000 });
+      expect(builder.requests.length).toBeGreaterThan(0);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
+  test('the app’s policy lets workers come only from its own files, never from a blob', async ({ page, builder }) => {
+    builder.reply = { splashDelayMin: 0, splashDelayMax: 0 };
+    await page.goto('./');
+    const refused = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          document.addEventListener('securitypolicyviolation', (event) => resolve(event.effectiveDirective), { once: true });
+          const url = URL.createObjectURL(new Blob(['postMessage(1)'], { type: 'text/javascript' }));
+          try {
+            const worker = new Worker(url);
+            worker.onmessage = () => resolve('ran');
+          } catch (error) {
+            resolve(String(error));
+          }
+        }),
+    );
+    expect(refused).toBe('worker-src');
+  });
 });

@@ -10,6 +10,7 @@
  * "kestrunV3://" or "kestrunv3://", the route without its leading "/", and an
  * optional file path of a custom page activity.
  */
+import { PAGE_POLICY } from '../page-policy.mjs';
 import { ROUTES } from './paths.mjs';
 
 const seg = (/** @type {string} */ route) => route.slice(1);
@@ -55,7 +56,7 @@ export const PAGE2_LINKS = [
   ['link-dashboard', `kestrunv3://${seg(ROUTES.dashboard)}`, 'الصفحة الرئيسية', 'العودة إلى لوحة التطبيق', 'app'],
 ];
 
-export const PAGE_CSP = "default-src 'none'; script-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; base-uri 'none'; form-action 'none'";
+export const PAGE_CSP = PAGE_POLICY;
 
 const escape = (/** @type {string} */ text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 

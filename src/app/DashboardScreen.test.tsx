@@ -75,8 +75,9 @@ describe('NavigationDrawer', () => {
     const row = within(drawer).getByRole('button', { name: 'شرح Zarvelin' });
     fireEvent.click(row);
     fireEvent.click(row);
-    await waitFor(() => expect(routes()).toEqual([DASHBOARD_ROUTE, PDF_ROUTE, PDF_ROUTE]));
-    expect(placements).toEqual([PDF_ROUTE, PDF_ROUTE]);
+    // The second tap lands while the first is still opening: one screen, one placement.
+    await waitFor(() => expect(routes()).toEqual([DASHBOARD_ROUTE, PDF_ROUTE]));
+    expect(placements).toEqual([PDF_ROUTE]);
     await waitFor(() => expect(screen.queryByTestId('drawer-header')).toBeNull());
   });
 

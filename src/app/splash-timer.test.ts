@@ -44,6 +44,19 @@ describe('SplashTimer', () => {
     expect(finish).toHaveBeenCalledTimes(1);
   });
 
+  it('never keeps the splash longer than 10 s after it first armed, whatever arrives later', () => {
+    const { finish, timer: t } = timer();
+    t.restartSplashTimer(4000);
+    vi.advanceTimersByTime(3000);
+    t.restartSplashTimer(10_000); // from 0: ends at 10 s
+    vi.advanceTimersByTime(6000);
+    t.restartSplashTimer(10_000); // from 3 s it would end at 13 s
+    vi.advanceTimersByTime(999);
+    expect(finish).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(finish).toHaveBeenCalledTimes(1);
+  });
+
   it('never fires once disposed, even when re-armed afterwards', () => {
     const { finish, timer: t } = timer();
     t.restartSplashTimer(3000);

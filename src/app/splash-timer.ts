@@ -1,3 +1,6 @@
+/** However the delays come, the splash ends this long after it first armed. */
+export const MAX_SPLASH_MS = 10_000;
+
 /**
  * The splash's one-shot timer. A new delay counts from the previous arming,
  * so a builder-service value that arrives late shortens what is left.
@@ -5,6 +8,7 @@
 export class SplashTimer {
   #timer: ReturnType<typeof setTimeout> | null = null;
   #armedAt = 0;
+  #firstArmedAt = 0;
   #disposed = false;
 
   constructor(
@@ -15,7 +19,9 @@ export class SplashTimer {
   restartSplashTimer(delayMs: number): void {
     if (this.#disposed) return;
     const now = this.now();
-    const remaining = this.#armedAt !== 0 ? Math.max(0, delayMs + this.#armedAt - now) : delayMs;
+    if (this.#firstArmedAt === 0) this.#firstArmedAt = now;
+    const asked = this.#armedAt !== 0 ? Math.max(0, delayMs + this.#armedAt - now) : delayMs;
+    const remaining = Math.min(asked, Math.max(0, this.#firstArmedAt + MAX_SPLASH_MS - now));
     this.#armedAt = now;
     if (this.#timer !== null) clearTimeout(this.#timer);
     this.#timer = setTimeout(() => {

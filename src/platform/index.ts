@@ -61,6 +61,7 @@ export function createPlatform(): Platform {
     imageCache: createLazyImageCache({ fetch: fetchFn, log }),
     webView: createFrameWebView({
       origin: window.location.origin,
+      pagesRoot: assets.urlFor({ path: 'downloaded_assets/' }).url,
       urlFor: (path) => assets.urlFor({ path }).url,
       appShellScript: shellScript,
     }),

@@ -30,6 +30,15 @@ describe('interceptNavigations', () => {
     expect(requests).toEqual([request]);
   });
 
+  it.each([
+    { name: 'an SVG link', link: '<a id="link" href="page2.html">', request: 'http://app.test/downloaded_assets/page/page2.html' },
+    { name: 'an old-style SVG link', link: '<a id="link" xlink:href="kestrunV3://custompage_1/page2.html">', request: 'kestrunV3://custompage_1/page2.html' },
+  ])('a click on $name is offered as its link, read from what the page wrote', ({ link, request }) => {
+    const { requests, click } = page(`<svg xmlns:xlink="http://www.w3.org/1999/xlink">${link}<text id="inner">text</text></a></svg>`);
+    expect(click('#inner')).toBe(false);
+    expect(requests).toEqual([request]);
+  });
+
   it('stops a click on an area of an image map, and leaves clicks outside links alone', () => {
     const { requests, click } = page('<map name="m"><area id="area" href="tel:+15555550123"></map><p id="text">text</p><a id="bare">no href</a>');
     expect(click('#area')).toBe(false);

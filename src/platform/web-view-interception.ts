@@ -9,13 +9,24 @@ export interface InterceptionOptions {
   isAppNavigating: () => boolean;
 }
 
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/** Links of HTML, image maps and SVG, old-style SVG links (xlink:href) included. */
+const LINK_SELECTOR = 'a[href], area[href], a[*|href]';
+
 /**
  * A link with a scheme as the page writes it (the parsed form would lower-case
- * "kestrunV3:" and "HTTPS:"); a relative one resolved against the page.
+ * "kestrunV3:" and "HTTPS:"); a relative one resolved against the page. Read
+ * from the attribute: an SVG link's `href` property is not text.
  */
-function linkAsWritten(link: HTMLAnchorElement | HTMLAreaElement): string {
-  const written = link.getAttribute('href')?.trim() ?? '';
-  return /^[a-z][a-z\d+.-]*:/i.test(written) ? written : link.href;
+function linkAsWritten(link: Element): string {
+  const written = (link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href') ?? '').trim();
+  if (/^[a-z][a-z\d+.-]*:/i.test(written)) return written;
+  try {
+    return new URL(written, link.baseURI).href;
+  } catch {
+    return written;
+  }
 }
 
 /** The target of a form submission, as a plain GET would send it. */
@@ -36,7 +47,7 @@ export function interceptNavigations(win: Window, doc: Document, { onRequest, is
   doc.addEventListener(
     'click',
     (event) => {
-      const link = (event.target as Element | null)?.closest?.('a[href], area[href]') as HTMLAnchorElement | HTMLAreaElement | null;
+      const link = (event.target as Element | null)?.closest?.(LINK_SELECTOR) ?? null;
       if (!link || event.defaultPrevented) return;
       event.preventDefault();
       onRequest(linkAsWritten(link));

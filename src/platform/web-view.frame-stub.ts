@@ -61,6 +61,6 @@ export function recordingProps(answer: () => NavigationAnswer | Promise<Navigati
 export function stubSession(answer?: () => NavigationAnswer | Promise<NavigationAnswer>) {
   const stub = stubFrame();
   const recorded = recordingProps(answer);
-  const session = new FrameSession({ frame: stub.frame, origin: APP_ORIGIN, urlFor, props: () => recorded.props });
+  const session = new FrameSession({ frame: stub.frame, origin: APP_ORIGIN, pagesRoot: urlFor('p/'), urlFor, props: () => recorded.props });
   return { ...stub, ...recorded, session };
 }

@@ -54,6 +54,30 @@ describe('FrameSession', () => {
     expect(await session.canGoBackOrForward({ steps: -1 })).toEqual({ value: true });
   });
 
+  it.each([
+    { name: 'the app’s own script', href: '../assets/index.js' },
+    { name: 'the app’s own page', href: '../' },
+    { name: 'an encoded climb out of the folder', href: '..%2fassets%2findex.js' },
+    { name: 'an encoded dot segment', href: 'sub/%2e%2e%5c..%5cindex.html' },
+  ])('fails a link of the app’s origin outside the pages’ folder: $name', async ({ href }) => {
+    const { session, doc, requests, failures, location } = openPage(() => 'allow');
+    doc.body.innerHTML = `<a id="out" href="${href}">out</a>`;
+    doc.getElementById('out')!.click();
+    await settle();
+    expect(requests).toEqual([{ url: new URL(href, INDEX).href, isLocal: true }]);
+    expect(failures).toEqual([{ url: new URL(href, INDEX).href }]);
+    expect(location.href).toBe(INDEX);
+    expect(await session.canGoBackOrForward({ steps: -1 })).toEqual({ value: true });
+  });
+
+  it('fails a page that ended outside the pages’ folder', () => {
+    const { load, location, events } = openPage();
+    events.length = 0;
+    location.href = urlFor('assets/index.js');
+    load('import x');
+    expect(events).toEqual([`failed ${urlFor('assets/index.js')}`]);
+  });
+
   it('loads nothing for an answer that arrives after the view has gone', async () => {
     let allow = (_answer: NavigationAnswer) => {};
     const { session, click, location } = openPage(() => new Promise((resolve) => (allow = resolve)));

@@ -10,6 +10,8 @@ export interface FrameSessionOptions {
   frame: HTMLIFrameElement;
   /** The app's origin: links there are the app's own files. */
   origin: string;
+  /** The address of the bundled pages' folder: the frame shows nothing of the app outside it. */
+  pagesRoot: string;
   /** The address of an asset path. */
   urlFor(path: string): string;
   /** The app's own page's module script: a frame showing it got a fallback answer, not the file. */
@@ -21,6 +23,29 @@ export interface FrameSessionOptions {
 function withoutHash(url: string): string {
   const at = url.indexOf('#');
   return at < 0 ? url : url.slice(0, at);
+}
+
+/**
+ * Whether an address lies inside the folder. An encoded slash or dot
+ * segment could still climb out once a server decodes it, so none passes.
+ */
+function isInsideFolder(url: string, folder: string): boolean {
+  let parsed: URL;
+  let root: URL;
+  try {
+    parsed = new URL(url);
+    root = new URL(folder);
+  } catch {
+    return false;
+  }
+  if (parsed.origin !== root.origin || !parsed.pathname.startsWith(root.pathname)) return false;
+  let rest: string;
+  try {
+    rest = decodeURIComponent(parsed.pathname.slice(root.pathname.length));
+  } catch {
+    return false;
+  }
+  return !rest.includes('\\') && !rest.split('/').some((segment) => segment === '.' || segment === '..');
 }
 
 function responseStatus(win: Window): number {
@@ -93,8 +118,9 @@ export class FrameSession implements WebViewController {
     }
   }
 
+  /** The frame shows only the bundled pages; the app's other files (its scripts, its own page) fail. */
   #isLoadable(url: string): boolean {
-    return url === 'about:blank' || this.isLocal(url);
+    return url === 'about:blank' || (this.isLocal(url) && isInsideFolder(url, this.#options.pagesRoot));
   }
 
   #push(url: string): void {
@@ -157,7 +183,7 @@ export class FrameSession implements WebViewController {
     const props = this.#options.props();
     const status = responseStatus(win);
     const isShell = !!appShellScript && doc.querySelector(`script[type="module"][src="${CSS.escape(appShellScript)}"]`) !== null;
-    if (status >= 400 || isShell) {
+    if (status >= 400 || isShell || !this.#isLoadable(url)) {
       props.onPageFailed({ url });
       return;
     }
@@ -181,6 +207,7 @@ export class FrameSession implements WebViewController {
 
 export interface FrameWebViewOptions {
   origin: string;
+  pagesRoot: string;
   urlFor(path: string): string;
   appShellScript?: string | null;
 }

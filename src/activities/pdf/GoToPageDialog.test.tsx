@@ -1,14 +1,24 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { StackNavigator } from '../../platform/navigator';
+import { NavigatorView } from '../../platform/NavigatorView';
 import { GoToPageDialog } from './GoToPageDialog';
 
 function open(pageCount = 120) {
   const onSelect = vi.fn();
   const onClose = vi.fn();
-  render(<GoToPageDialog open pageCount={pageCount} onSelect={onSelect} onClose={onClose} />);
+  const navigator = new StackNavigator({
+    routes: new Map([
+      ['/home', () => <p>home</p>],
+      ['/reader', () => <GoToPageDialog open pageCount={pageCount} onSelect={onSelect} onClose={onClose} />],
+    ]),
+    initialRoute: '/home',
+  });
+  navigator.pushNamed('/reader');
+  render(<NavigatorView navigator={navigator} />);
   const field = screen.getByRole('textbox', { name: 'Page number' }) as HTMLInputElement;
   const type = (text: string) => fireEvent.change(field, { target: { value: text } });
-  return { onSelect, onClose, field, type };
+  return { onSelect, onClose, field, type, navigator };
 }
 
 describe('GoToPageDialog', () => {
@@ -52,5 +62,13 @@ describe('GoToPageDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'cancel' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  it('back closes the dialog alone and leaves its screen on the stack', () => {
+    const { onClose, onSelect, navigator } = open();
+    act(() => navigator.handleBack());
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(navigator.top.settings.name).toBe('/reader');
   });
 });

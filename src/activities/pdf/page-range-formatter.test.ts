@@ -26,6 +26,13 @@ const cases = [
   { name: 'a pasted number out of range', previous: '3', typed: '999', kept: '3' },
   { name: 'a pasted 20-digit number', previous: '3', typed: '12345678901234567890', kept: '3' },
   { name: 'a sign and a decimal point', previous: '', typed: '-1.5', kept: '15' },
+  // Readers of Arabic type the digits of their own script; each is read as its value.
+  { name: 'an Arabic-Indic digit', previous: '', typed: '٣', kept: '3' },
+  { name: 'Eastern Arabic-Indic digits', previous: '', typed: '۱۲۰', kept: '120' },
+  { name: 'full-width digits', previous: '', typed: '１９', kept: '19' },
+  { name: 'digits of several scripts mixed', previous: '', typed: '1٠۵', kept: '105' },
+  { name: 'an Arabic-Indic number out of range', previous: '3', typed: '٣٠٠', kept: '3' },
+  { name: 'digits of another script', previous: '', typed: '४२', kept: '' },
   { name: 'anything but 1 in a one-page document', previous: '', typed: '2', kept: '', max: 1 },
   { name: '1 in a one-page document', previous: '', typed: '1', kept: '1', max: 1 },
 ] satisfies readonly Case[];

@@ -18,7 +18,19 @@ export class PageRangeFormatter {
   }
 }
 
-/** The first of the field's formatters: drops everything that is not a digit. */
+/** Zero of each script whose digits count: Arabic-Indic, Eastern Arabic-Indic, full-width. */
+const OTHER_ZEROS = [0x0660, 0x06f0, 0xff10] as const;
+
+/**
+ * The first of the field's formatters: digits of the scripts a reader of
+ * this book types become their ASCII values, and everything else is dropped.
+ */
 export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
+  return text
+    .replace(/[\u0660-\u0669\u06f0-\u06f9\uff10-\uff19]/g, (digit) => {
+      const code = digit.charCodeAt(0);
+      const zero = OTHER_ZEROS.find((z) => code >= z && code <= z + 9) ?? code;
+      return String(code - zero);
+    })
+    .replace(/[^0-9]/g, '');
 }

@@ -63,6 +63,14 @@ describe('BuilderServiceClient', () => {
     { name: 'a non-boolean isEnabled stops at once', body: '{"isEnabled":"no","interstitialDelay":1000,"splashDelayMin":1,"splashDelayMax":1}', ads: true, intervals: [], delays: [] },
     { name: 'a fractional interval is the wrong type', body: '{"interstitialDelay":1.5,"splashDelayMin":1,"splashDelayMax":1}', ads: true, intervals: [], delays: [] },
     { name: 'a text splash delay is the wrong type', body: '{"splashDelayMin":"1","splashDelayMax":2}', ads: true, intervals: [], delays: [] },
+    // A splash delay is used only from 0 to 10 s: longer ones held the app on its splash, and huge or negative ones wrapped to 0.
+    { name: 'a splash delay of two minutes', body: '{"splashDelayMin":120000,"splashDelayMax":120000}', ads: true, intervals: [], delays: [] },
+    { name: 'a splash delay past the timer range', body: '{"splashDelayMin":2147483648,"splashDelayMax":2147483648}', ads: true, intervals: [], delays: [] },
+    { name: 'a huge splash delay', body: '{"splashDelayMin":1e300,"splashDelayMax":1e300}', ads: true, intervals: [], delays: [] },
+    { name: 'a negative splash delay', body: '{"splashDelayMin":-5000,"splashDelayMax":1000}', ads: true, intervals: [], delays: [] },
+    { name: 'a splash range that ends past 10 s', body: '{"splashDelayMin":0,"splashDelayMax":10001}', ads: true, intervals: [], delays: [] },
+    { name: 'the longest splash delay', body: '{"splashDelayMin":10000,"splashDelayMax":10000}', ads: true, intervals: [], delays: [10000] },
+    { name: 'a splash delay of 0', body: '{"splashDelayMin":0,"splashDelayMax":0}', ads: true, intervals: [], delays: [0] },
     { name: 'not JSON (an error page)', body: '<html>502 Bad Gateway</html>', ads: true, intervals: [], delays: [] },
     { name: 'an empty body', body: '', ads: true, intervals: [], delays: [] },
     { name: 'JSON that is not an object', body: '[true]', ads: true, intervals: [], delays: [] },
@@ -76,6 +84,29 @@ describe('BuilderServiceClient', () => {
     expect(delays).toEqual(expected);
     expect(client.hasRefreshTimer).toBe(true);
     expect(log.lines.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('prints a splash delay that it ignores, with the values', async () => {
+    const { log } = setUp(() => reply('{"splashDelayMin":120000,"splashDelayMax":120000}'));
+    await vi.advanceTimersByTimeAsync(0);
+    const failure = log.entries.find(({ message }) => message === 'builder service: ping failed');
+    expect(String(failure?.data?.['error'])).toContain('120000');
+  });
+
+  it('prints at most the first 2 KB of a large reply, and still applies it', async () => {
+    const body = JSON.stringify({ isEnabled: false, padding: 'x'.repeat(64 * 1024 * 1024) });
+    const { client, log } = setUp(() => reply(body));
+    await vi.advanceTimersByTimeAsync(0);
+    const printed = log.entries.find(({ message }) => message === 'builder service: ping reply');
+    expect(JSON.stringify(printed?.data).length).toBeLessThan(2 * 1024 + 100);
+    expect(JSON.stringify(printed?.data)).toContain('isEnabled');
+    expect(client.adsAllowed).toBe(false);
+  });
+
+  it('prints a small reply as it was decoded', async () => {
+    const { log } = setUp(() => reply('{"isEnabled":true}'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log.entries).toContainEqual({ message: 'builder service: ping reply', data: { reply: { isEnabled: true } } });
   });
 
   it('draws splash delays within the reply range, both ends included', async () => {

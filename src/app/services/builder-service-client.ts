@@ -9,6 +9,10 @@ import { randomInRange } from '../random-in-range';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** A ping that has not answered by then is given up. */
 export const PING_TIMEOUT_MS = 30_000;
+/** How much of a ping reply is printed, in characters. */
+const MAX_PRINTED_REPLY = 2048;
+/** The longest splash delay taken from the service; anything longer would hold the app on its splash. */
+export const MAX_SPLASH_DELAY_MS = 10_000;
 
 /** What the client sets on the interstitial scheduler. */
 export interface MinimumIntervalTarget {
@@ -130,8 +134,13 @@ export class BuilderServiceClient {
       const url = this.#url(this.pingPath, params);
       this.#log.print('Ping url -> ', { url });
       const response = await this.#fetch(url, { method: 'GET', signal: AbortSignal.timeout(PING_TIMEOUT_MS) });
-      const reply: unknown = JSON.parse(await response.text());
-      this.#log.print('builder service: ping reply', { reply });
+      const body = await response.text();
+      const reply: unknown = JSON.parse(body);
+      // A reply may be of any size; the log gets its start only.
+      this.#log.print(
+        'builder service: ping reply',
+        body.length <= MAX_PRINTED_REPLY ? { reply } : { replyStart: body.slice(0, MAX_PRINTED_REPLY), length: body.length },
+      );
       this.#applyReply(reply);
     } catch (error) {
       this.#log.print('builder service: ping failed', { error });
@@ -159,6 +168,9 @@ export class BuilderServiceClient {
     if (min !== undefined && min !== null && max !== undefined && max !== null) {
       if (!isWholeNumber(min) || !isWholeNumber(max)) {
         throw new TypeError(`splash delays are not whole numbers: ${JSON.stringify([min, max])}`);
+      }
+      if (min < 0 || max > MAX_SPLASH_DELAY_MS) {
+        throw new RangeError(`splash delays are not from 0 to ${MAX_SPLASH_DELAY_MS} ms: ${JSON.stringify([min, max])}`);
       }
       this.splashDelays.add(randomInRange(min, max));
     }

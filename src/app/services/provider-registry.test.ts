@@ -74,4 +74,65 @@ describe('ProviderRegistry', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(events).toEqual(['close drawer', `push ${pdfConfig().route}`]);
   });
+
+  it('ignores an opening of an activity while its previous opening is still running, and opens it again after', async () => {
+    // An interstitial that takes every placement and finishes when told.
+    const handled: string[] = [];
+    const finishes = new Map<string, () => void>();
+    const registry = new ProviderRegistry({ reportError: vi.fn() });
+    registry.addProvider({
+      handlePlacement: (activity, finish) => {
+        handled.push(activity.route);
+        finishes.set(activity.route, finish);
+        return true;
+      },
+      afterPlacement: () => {},
+    });
+    const pushes: string[] = [];
+    const navigator = { pushNamed: (route: string) => pushes.push(route) };
+    const step = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const pdf = pdfConfig().route;
+    // Three taps in one task, and one more while the interstitial is up.
+    openActivityFromTap(registry, pdfConfig(), navigator);
+    openActivityFromTap(registry, pdfConfig(), navigator);
+    openActivityFromDrawer(registry, pdfConfig(), navigator, () => {});
+    await step();
+    openActivityFromTap(registry, pdfConfig(), navigator);
+    // Another activity is not held up by it.
+    openActivityFromTap(registry, pdfConfig().copyWith({ route: '/other' }), navigator);
+    await step();
+    expect(handled).toEqual([pdf, '/other']);
+    finishes.get(pdf)?.();
+    expect(pushes).toEqual([pdf]);
+
+    openActivityFromTap(registry, pdfConfig(), navigator);
+    await step();
+    expect(handled).toEqual([pdf, '/other', pdf]);
+  });
+
+  it('opens an activity again after an opening whose navigation failed', async () => {
+    const registry = new ProviderRegistry({ reportError: vi.fn() });
+    let fail = true;
+    const pushes: string[] = [];
+    const navigator = {
+      pushNamed: (route: string) => {
+        if (fail) throw new Error('no such route');
+        pushes.push(route);
+      },
+    };
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      openActivityFromTap(registry, pdfConfig(), navigator);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      fail = false;
+      openActivityFromTap(registry, pdfConfig(), navigator);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(pushes).toEqual([pdfConfig().route]);
+    // The failure still reaches the handler for uncaught errors.
+    expect(unhandled).toHaveBeenCalledTimes(1);
+  });
 });

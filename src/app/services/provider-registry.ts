@@ -73,9 +73,31 @@ export interface RoutePusher {
   pushNamed(route: string): void;
 }
 
-/** Opens an activity through the placement; answers at once without waiting for it. */
+/** The routes of each registry's openings that have not yet navigated. */
+const openingRoutes = new WeakMap<ProviderRegistry, Set<string>>();
+
+/**
+ * Opens an activity through the placement; answers at once without waiting
+ * for it. Taps that land while the same activity is still opening (several in
+ * one task, or during its interstitial) are ignored, so it is pushed once.
+ */
 export function openActivity(registry: ProviderRegistry, activity: ActivityConfig, navigator: RoutePusher): void {
-  void registry.runPlacement(activity, () => navigator.pushNamed(activity.route));
+  let opening = openingRoutes.get(registry);
+  if (!opening) openingRoutes.set(registry, (opening = new Set()));
+  const { route } = activity;
+  if (opening.has(route)) return;
+  opening.add(route);
+  const done = () => opening.delete(route);
+  void registry
+    .runPlacement(activity, () => {
+      done();
+      navigator.pushNamed(route);
+    })
+    .then(undefined, (error: unknown) => {
+      done();
+      // Still the uncaught errors' handler's to report.
+      throw error;
+    });
 }
 
 /** A tap on a tile, a search result or an in-app link. */

@@ -1,0 +1,109 @@
+// @ts-check
+/**
+ * The policy of every bundled HTML page (the custom page's files, the
+ * builder's error page): no script, nothing from outside, no base, no form
+ * that leaves. The pages we generate carry it; a page from the app builder
+ * may not, so the build gives it to every page under downloaded_assets/, and
+ * the dev and preview servers send it as a header too.
+ */
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+export const PAGE_POLICY = "default-src 'none'; script-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; base-uri 'none'; form-action 'none'";
+
+/** The folder of the bundled pages, under the app's root. */
+export const PAGES_FOLDER = 'downloaded_assets';
+
+const POLICY_META = `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">`;
+
+/** The first tag of the given name outside comments, or null. */
+function firstTag(/** @type {string} */ html, /** @type {string} */ name) {
+  const pattern = new RegExp(`<!--[\\s\\S]*?(?:-->|$)|<${name}(?=[\\s>/])[^>]*>`, 'gi');
+  for (const match of html.matchAll(pattern)) {
+    if (!match[0].startsWith('<!--')) return { at: match.index, end: match.index + match[0].length };
+  }
+  return null;
+}
+
+/**
+ * The page with the app's policy as the first element of its head, where a
+ * policy applies to everything after it. A copy of it further down goes;
+ * any other policy the page carries stays, since the browser enforces each
+ * one and it can only narrow ours.
+ */
+export function withPagePolicy(/** @type {string} */ html) {
+  const rest = html.split(POLICY_META).join('');
+  const head = firstTag(rest, 'head');
+  if (head) return rest.slice(0, head.end) + POLICY_META + rest.slice(head.end);
+  const root = firstTag(rest, 'html');
+  const at = root ? root.end : (firstTag(rest, '!doctype')?.end ?? 0);
+  return `${rest.slice(0, at)}<head>${POLICY_META}</head>${rest.slice(at)}`;
+}
+
+/** Every HTML file under a folder, at any depth. */
+async function htmlFiles(/** @type {string} */ folder) {
+  /** @type {string[]} */
+  const found = [];
+  let entries;
+  try {
+    entries = await readdir(folder, { withFileTypes: true, recursive: true });
+  } catch {
+    return found;
+  }
+  for (const entry of entries) {
+    if (entry.isFile() && /\.html?$/i.test(entry.name)) found.push(join(entry.parentPath, entry.name));
+  }
+  return found;
+}
+
+/** Gives every bundled page under the output folder the app's policy; answers the files it changed. */
+export async function applyPagePolicy(/** @type {string} */ outDir) {
+  /** @type {string[]} */
+  const changed = [];
+  for (const file of await htmlFiles(join(outDir, PAGES_FOLDER))) {
+    const html = await readFile(file, 'utf8');
+    const next = withPagePolicy(html);
+    if (next !== html) {
+      await writeFile(file, next);
+      changed.push(file);
+    }
+  }
+  return changed;
+}
+
+/** Whether a request asks for something in the pages' folder. */
+function isPagesRequest(/** @type {string | undefined} */ url) {
+  let path;
+  try {
+    path = decodeURIComponent(new URL(url ?? '/', 'http://server').pathname);
+  } catch {
+    // An address that cannot be decoded gets the policy too.
+    return true;
+  }
+  return path.startsWith(`/${PAGES_FOLDER}/`);
+}
+
+/**
+ * @typedef {{ use(handler: (req: { url?: string }, res: { setHeader(name: string, value: string): unknown }, next: () => void) => void): unknown }} Middlewares
+ */
+
+/** Sends the pages' policy with every answer from their folder. */
+function addPolicyHeader(/** @type {{ middlewares: Middlewares }} */ server) {
+  server.middlewares.use((req, res, next) => {
+    if (isPagesRequest(req.url)) res.setHeader('Content-Security-Policy', PAGE_POLICY);
+    next();
+  });
+}
+
+/** The Vite plugin: the policy into every bundled page at build time, and as a header when serving. */
+export function pagePolicy() {
+  return {
+    name: 'page-policy',
+    /** Public files are copied before the bundle is written. @param {{ dir?: string }} output */
+    async writeBundle(output) {
+      if (output.dir) await applyPagePolicy(output.dir);
+    },
+    configureServer: addPolicyHeader,
+    configurePreviewServer: addPolicyHeader,
+  };
+}

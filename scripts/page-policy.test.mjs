@@ -1,0 +1,79 @@
+// @ts-check
+import { mkdtemp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { applyPagePolicy, PAGE_POLICY, withPagePolicy } from './page-policy.mjs';
+
+const OURS = `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">`;
+
+/** The policies a browser would read from the page's head, in order, and what precedes the first. */
+function policiesOf(/** @type {string} */ html) {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const metas = [...doc.querySelectorAll('meta[http-equiv="Content-Security-Policy" i]')];
+  return {
+    first: doc.head.firstElementChild === metas[0],
+    inHead: metas.every((meta) => meta.parentElement === doc.head),
+    policies: metas.map((meta) => meta.getAttribute('content')),
+  };
+}
+
+describe('withPagePolicy', () => {
+  it.each([
+    {
+      name: 'a page without a policy, with outside pictures, styles and a base',
+      html: '<!DOCTYPE html><html><head><meta charset="utf-8"><base href="https://outside.example/"><link rel="stylesheet" href="https://outside.example/a.css"></head><body><img src="https://outside.example/a.png"></body></html>',
+      policies: [PAGE_POLICY],
+    },
+    {
+      name: 'a page with a weaker policy of its own, which stays behind ours',
+      html: '<html><head><meta http-equiv="Content-Security-Policy" content="default-src *"></head><body></body></html>',
+      policies: [PAGE_POLICY, 'default-src *'],
+    },
+    {
+      name: 'a page that already carries ours, after its charset',
+      html: `<!DOCTYPE html><html><head><meta charset="utf-8">${OURS}<title>t</title></head><body></body></html>`,
+      policies: [PAGE_POLICY],
+    },
+    { name: 'a page without a head', html: '<!DOCTYPE html><html lang="ar"><body><img src="https://outside.example/a.png"></body></html>', policies: [PAGE_POLICY] },
+    { name: 'a fragment without html or head', html: '<p>نص</p><img src="https://outside.example/a.png">', policies: [PAGE_POLICY] },
+    {
+      name: 'a head named in a comment before the real one',
+      html: '<!DOCTYPE html><!-- <head> --><html><HEAD><link rel="stylesheet" href="https://outside.example/a.css"></HEAD><body></body></html>',
+      policies: [PAGE_POLICY],
+    },
+    { name: 'a header element but no head', html: '<html><body><header>h</header></body></html>', policies: [PAGE_POLICY] },
+  ])('puts the policy first in the head: $name', ({ html, policies }) => {
+    const result = withPagePolicy(html);
+    expect(policiesOf(result)).toEqual({ first: true, inHead: true, policies });
+    // Once is enough: a second pass changes nothing.
+    expect(withPagePolicy(result)).toBe(result);
+  });
+});
+
+describe('applyPagePolicy', () => {
+  /** @type {string | null} */
+  let dir = null;
+  afterEach(async () => {
+    if (dir) await rm(dir, { recursive: true, force: true });
+  });
+
+  it('gives every page under the pages’ folder the policy, at any depth, and leaves other files alone', async () => {
+    dir = await mkdtemp(join(tmpdir(), 'page-policy-'));
+    const page = join(dir, 'downloaded_assets', 'custompage_1', 'index.html');
+    const nested = join(dir, 'downloaded_assets', 'custompage_1', 'more', 'page.HTM');
+    const picture = join(dir, 'downloaded_assets', 'custompage_1', 'a.svg');
+    const app = join(dir, 'index.html');
+    await mkdir(join(dir, 'downloaded_assets', 'custompage_1', 'more'), { recursive: true });
+    await writeFile(page, '<html><head></head><body></body></html>');
+    await writeFile(nested, '<p>x</p>');
+    await writeFile(picture, '<svg xmlns="http://www.w3.org/2000/svg"></svg>');
+    await writeFile(app, '<html><head></head><body></body></html>');
+
+    expect((await applyPagePolicy(dir)).sort()).toEqual([nested, page].sort());
+    expect(policiesOf(await readFile(page, 'utf8')).policies).toEqual([PAGE_POLICY]);
+    expect(policiesOf(await readFile(nested, 'utf8')).policies).toEqual([PAGE_POLICY]);
+    expect(await readFile(picture, 'utf8')).toBe('<svg xmlns="http://www.w3.org/2000/svg"></svg>');
+    expect(await readFile(app, 'utf8')).toBe('<html><head></head><body></body></html>');
+  });
+});
