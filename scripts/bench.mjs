@@ -1,11 +1,13 @@
 // @ts-check
 // The PDF activity's speed, next to pdf.js's own viewer component on the same
-// book, in one Chromium with 4x CPU slow-down and a phone viewport.
+// book, in one Chromium with 4x CPU slow-down and a phone viewport. The viewer
+// is measured twice: loading its library at the tap, and with it loaded before.
 //   npm run bench            (BENCH_RUNS=n for more runs; BENCH_OUT=file for the Markdown table)
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
@@ -21,6 +23,8 @@ import { chromium } from '@playwright/test';
  * @property {number} memoryAfterPaging
  * @property {number} pageCount
  * @property {number} [firstScreenJs]
+ * @property {number} [loadedByDashboardJs]
+ * @property {number} [splashPainted]
  * @property {boolean} [pdfjsInFirstScreen]
  */
 
@@ -82,12 +86,12 @@ function serve(root) {
 async function openPage(browser, url) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  // Offline, as the app is used; the builder service answers at once.
+  // Offline, as the app is used; the builder service answers at once and leaves the splash its own 3 to 5 s.
   await page.route(
     (target) => target.hostname !== '127.0.0.1',
     (route) =>
       new URL(route.request().url()).hostname === BUILDER_HOST
-        ? route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{"splashDelayMin":0,"splashDelayMax":0}' })
+        ? route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{}' })
         : route.abort('blockedbyclient'),
   );
   const cdp = await context.newCDPSession(page);
@@ -96,6 +100,18 @@ async function openPage(browser, url) {
   const scripts = [];
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') scripts.push(response);
+  });
+  // No interstitial covers the screens being timed (the ads stand-in fails to load them).
+  await page.addInitScript(() => (/** @type {any} */ (window).__adsStandIn = { failInterstitialLoads: 'all' }));
+  // The frame after the splash is first in the page: the time since navigation start.
+  await page.addInitScript(() => {
+    const seen = () => document.querySelector('[data-testid="splash"]');
+    const observer = new MutationObserver(() => {
+      if (!seen()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (/** @type {any} */ (window).benchSplashPainted = performance.now()), 0));
+    });
+    observer.observe(document, { childList: true, subtree: true });
   });
   await page.goto(url);
   return { context, page, cdp, scripts };
@@ -165,10 +181,10 @@ const REFERENCE = {
  * @param {Browser} browser
  * @param {string} url
  * @param {Steps} steps
- * @param {{ firstScreen: boolean }} options
+ * @param {{ firstScreen: boolean, warm?: boolean }} options
  * @returns {Promise<Measures>}
  */
-async function measure(browser, url, steps, { firstScreen }) {
+async function measure(browser, url, steps, { firstScreen, warm = false }) {
   const { context, page, cdp, scripts } = await openPage(browser, url);
   try {
     /** @type {Partial<Measures>} */
@@ -176,11 +192,17 @@ async function measure(browser, url, steps, { firstScreen }) {
     if (firstScreen) {
       await page.locator(`[data-route="${DASHBOARD_ROUTE}"] [data-testid="tile-card"]`).first().waitFor({ timeout: 60_000 });
       await page.waitForLoadState('networkidle');
+      result.splashPainted = await page.evaluate(() => /** @type {any} */ (window).benchSplashPainted ?? NaN);
       const bodies = await Promise.all(scripts.map(async (r) => ({ url: r.url(), body: await r.body() })));
-      result.firstScreenJs = bodies.reduce((sum, { body }) => sum + gzipSync(body, { level: 9 }).length, 0);
-      result.pdfjsInFirstScreen = bodies.some(({ url, body }) => /pdf\.worker|pdfjs/.test(url) || body.includes('GlobalWorkerOptions'));
+      result.loadedByDashboardJs = bodies.reduce((sum, { body }) => sum + gzipSync(body, { level: 9 }).length, 0);
+      const first = firstPaintScripts();
+      const firstBodies = bodies.filter(({ url }) => first.has(new URL(url).pathname.replace(/^\//, '')));
+      result.firstScreenJs = firstBodies.reduce((sum, { body }) => sum + gzipSync(body, { level: 9 }).length, 0);
+      result.pdfjsInFirstScreen = firstBodies.some(({ url, body }) => /pdf\.worker|pdfjs/.test(url) || body.includes('GlobalWorkerOptions'));
     } else {
       await page.locator('#open').waitFor();
+      // The warm reference has its library loaded before the tap, as the app has during its splash.
+      if (warm) await page.waitForFunction(() => /** @type {any} */ (window).referenceBench.ready === true, undefined, { timeout: 60_000 });
     }
     result.firstPage = await timeUntil(page, steps.tap, steps.firstPage);
     await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
@@ -195,6 +217,13 @@ async function measure(browser, url, steps, { firstScreen }) {
   } finally {
     await context.close();
   }
+}
+
+/** What index.html loads before anything paints: its module script and the modulepreload links. */
+function firstPaintScripts() {
+  const html = readFileSync(join(OUT_DIR, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\.?\/?([^"]+\.js)"/g)].map((m) => m[1] ?? '');
+  return new Set(files);
 }
 
 /** @param {number[]} values */
@@ -223,14 +252,17 @@ async function main() {
   const ours = [];
   /** @type {Measures[]} */
   const reference = [];
+  /** @type {Measures[]} */
+  const warmReference = [];
   try {
     for (let run = 1; run <= RUNS; run++) {
-      // Alternate the order, so that neither always runs on a warmer machine.
-      const pair = [
+      // Rotate the order, so that none always runs on a warmer machine.
+      const steps = [
         async () => ours.push(await measure(browser, `${base}/`, APP, { firstScreen: true })),
         async () => reference.push(await measure(browser, `${base}/bench-reference/`, REFERENCE, { firstScreen: false })),
+        async () => warmReference.push(await measure(browser, `${base}/bench-reference/?warm`, REFERENCE, { firstScreen: false, warm: true })),
       ];
-      for (const step of run % 2 ? pair : pair.reverse()) await step();
+      for (let i = 0; i < steps.length; i++) await steps[(i + run) % steps.length]?.();
       console.log(`run ${run}/${RUNS} done`);
     }
   } finally {
@@ -238,27 +270,44 @@ async function main() {
     server.close();
   }
 
-  const of = (/** @type {Measures[]} */ list, /** @type {'firstScreenJs' | 'firstPage' | 'nextPage' | 'memoryAtStart' | 'memoryAfterPaging'} */ key) => stats(list.map((r) => /** @type {number} */ (r[key])));
+  /** @typedef {'firstScreenJs' | 'loadedByDashboardJs' | 'splashPainted' | 'firstPage' | 'nextPage' | 'memoryAtStart' | 'memoryAfterPaging'} Key */
+  const of = (/** @type {Measures[]} */ list, /** @type {Key} */ key) => stats(list.map((r) => /** @type {number} */ (r[key])));
+  const ratio = (/** @type {Measures[]} */ list, /** @type {Key} */ key) => (of(ours, key).median / of(list, key).median).toFixed(2);
+  /** @param {string} label @param {Key} key @param {(value: number) => string} unit */
+  const compared = (label, key, unit) => [label, spread(of(ours, key), unit), spread(of(reference, key), unit), spread(of(warmReference, key), unit), ratio(reference, key), ratio(warmReference, key)];
+  /** @param {string} label @param {Key} key @param {(value: number) => string} unit */
+  const alone = (label, key, unit) => [label, spread(of(ours, key), unit), '–', '–', '–', '–'];
   const rows = [
-    ['JavaScript of the first screen (gzip)', spread(of(ours, 'firstScreenJs'), kb), '–', '–'],
-    ['Tap on the tile → first page painted', spread(of(ours, 'firstPage'), ms), spread(of(reference, 'firstPage'), ms), (of(ours, 'firstPage').median / of(reference, 'firstPage').median).toFixed(2)],
-    ['">" → next page painted', spread(of(ours, 'nextPage'), ms), spread(of(reference, 'nextPage'), ms), (of(ours, 'nextPage').median / of(reference, 'nextPage').median).toFixed(2)],
-    ['Memory on page 1 (JS heap + canvases)', spread(of(ours, 'memoryAtStart'), mb), spread(of(reference, 'memoryAtStart'), mb), (of(ours, 'memoryAtStart').median / of(reference, 'memoryAtStart').median).toFixed(2)],
-    ['Memory after paging through the book', spread(of(ours, 'memoryAfterPaging'), mb), spread(of(reference, 'memoryAfterPaging'), mb), (of(ours, 'memoryAfterPaging').median / of(reference, 'memoryAfterPaging').median).toFixed(2)],
+    alone('JavaScript before the first paint (gzip)', 'firstScreenJs', kb),
+    alone('JavaScript loaded by the time the dashboard shows (gzip, idle fetches included)', 'loadedByDashboardJs', kb),
+    alone('Navigation start → splash painted', 'splashPainted', ms),
+    compared('Tap on the tile → first page painted', 'firstPage', ms),
+    compared('">" → next page painted', 'nextPage', ms),
+    compared('Memory on page 1 (JS heap + canvases)', 'memoryAtStart', mb),
+    compared('Memory after paging through the book', 'memoryAfterPaging', mb),
   ];
+  const paging = (of(ours, 'memoryAfterPaging').median / of(ours, 'memoryAtStart').median).toFixed(2);
   const pdfjsLoaded = ours.some((r) => r.pdfjsInFirstScreen);
-  const header = ['Measure', 'This app: median (min – max)', 'pdf.js viewer: median (min – max)', 'Ratio (app / viewer)'];
+  const header = [
+    'Measure',
+    'This app: median (min – max)',
+    'pdf.js viewer, library loaded at the tap',
+    'pdf.js viewer, library loaded before the tap',
+    'Ratio (app / viewer at the tap)',
+    'Ratio (app / viewer loaded before)',
+  ];
   const table = [header, header.map(() => '---'), ...rows].map((row) => `| ${row.join(' | ')} |`).join('\n');
   const notes = [
     `${RUNS} runs each, alternating, in Chromium (${PHONE.viewport.width} × ${PHONE.viewport.height}, device pixel ratio ${PHONE.deviceScaleFactor}) with the CPU slowed ${CPU_SLOWDOWN}×; book of ${ours[0]?.pageCount} pages.`,
     `pdf.js in the first screen's JavaScript: ${pdfjsLoaded ? 'YES (it should not be)' : 'no'}.`,
+    `The app's memory after paging through the book, against page 1: ${paging}.`,
   ];
   console.log(`\n${table}\n\n${notes.join('\n')}`);
   if (process.env.BENCH_OUT) {
     mkdirSync(dirname(process.env.BENCH_OUT), { recursive: true });
     writeFileSync(process.env.BENCH_OUT, `${table}\n\n${notes.map((n) => `- ${n}`).join('\n')}\n`);
   }
-  writeFileSync(join(OUT_DIR, 'bench-results.json'), JSON.stringify({ ours, reference }, null, 2));
+  writeFileSync(join(OUT_DIR, 'bench-results.json'), JSON.stringify({ ours, reference, warmReference }, null, 2));
 }
 
 main().catch((error) => {

@@ -1,6 +1,6 @@
 // @ts-check
 // Runs every check in turn and closes with one "N passed, N failed" line:
-// each typecheck and the lint count as one check, unit and end-to-end tests one per test.
+// each typecheck, the lint and the size budget count as one check, unit and end-to-end tests one per test.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -64,6 +64,9 @@ if (unit) {
 } else {
   check('unit run', false);
 }
+
+// A build of its own, in memory: about a second, and it does not depend on the end-to-end build.
+check('first-screen size budget', run('first-screen size budget', 'node', ['scripts/first-screen-budget.mjs']));
 
 const e2eFile = join(reports, 'playwright.json');
 const e2eOk = run('end-to-end tests (Chromium)', 'npx', ['playwright', 'test', '--reporter=list,json'], {

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ABOUT_ROUTE, aboutConfig, buildAppConfig } from '../config/app-config';
 import { AppConfig } from '../config/model';
 import { fakePlatform } from '../platform/platform.fake';
 import { AppRoot } from './AppRoot';
+import { prefetchScreens } from './route-table';
 import { ProviderRegistry } from './services/provider-registry';
 
 function openAbout() {
@@ -15,6 +16,9 @@ function openAbout() {
 }
 
 describe('AboutScreen', () => {
+  // The screen's chunk, fetched ahead as the dashboard does in idle time.
+  beforeAll(() => prefetchScreens(), 20_000);
+
   it('shows the builder version before the app version, the heading and the description', () => {
     openAbout();
     expect(screen.getByText('VERSION 2.32.2 / 1.0.0')).toBeTruthy();

@@ -10,6 +10,7 @@ import { createRequiredContext } from '../platform/required-context';
 import { StoreValues } from '../store/store-values';
 import { StoreValuesProvider } from '../store/StoreValuesContext';
 import { AppConfigProvider } from './AppConfigContext';
+import { afterNextPaint } from './hide-launch-screen';
 import { buildRouteTable } from './route-table';
 import { ServicesProvider, type AppServices } from './services/AppServices';
 import { RatePromptRoot } from './services/RatePromptRoot';
@@ -24,10 +25,12 @@ export interface AppRootProps {
   config: AppConfig;
   platform: Platform;
   services: AppServices;
+  /** Told once the first screen has painted. */
+  onFirstPaint?: () => void;
 }
 
 /** The root view: shared values, the route table and the navigation stack. */
-export function AppRoot({ config, platform, services }: AppRootProps): ReactNode {
+export function AppRoot({ config, platform, services, onFirstPaint }: AppRootProps): ReactNode {
   const [{ navigator, statusHolder }] = useState(() => {
     const holder = new RouteStatusHolder();
     const { routes, initialRoute } = buildRouteTable(config);
@@ -41,6 +44,8 @@ export function AppRoot({ config, platform, services }: AppRootProps): ReactNode
   });
   // The shop's values are created on first use; this only registers them.
   const [store] = useState(() => new StoreValues({ settings: config.storefrontSettings, fetch: platform.fetch, network: platform.network }));
+
+  useEffect(() => (onFirstPaint ? afterNextPaint(onFirstPaint) : undefined), [onFirstPaint]);
 
   useEffect(() => {
     document.title = config.title;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { CUSTOM_PAGE_ROUTE, DASHBOARD_ROUTE, drawerMenu, PDF_ROUTE } from '../config/app-config';
+import { prefetchScreens } from './route-table';
 import { mountShell } from './shell-harness';
 
 describe('DashboardScreen', () => {
@@ -55,14 +56,18 @@ describe('DashboardScreen', () => {
 });
 
 describe('NavigationDrawer', () => {
-  function openDrawer(top: () => HTMLElement) {
+  // The drawer's code is its own chunk: the first opening may wait for it.
+  async function openDrawer(top: () => HTMLElement) {
     fireEvent.click(within(top()).getByRole('button', { name: 'Open navigation menu' }));
-    return screen.getByTestId('drawer-header').parentElement!;
+    return (await screen.findByTestId('drawer-header')).parentElement!;
   }
 
-  it('lists the header, the entries with their divider, and About last', () => {
+  // The PDF screen's chunk, fetched ahead as the dashboard does in idle time.
+  beforeAll(() => prefetchScreens(), 20_000);
+
+  it('lists the header, the entries with their divider, and About last', async () => {
     const { top } = mountShell();
-    const drawer = openDrawer(top);
+    const drawer = await openDrawer(top);
     expect(within(drawer).getByTestId('drawer-header').textContent).toBe('Zarvelin');
     const rows = [...drawer.querySelectorAll('[role="button"], hr, [role="separator"]')].map((el) => (el.matches('hr, [role="separator"]') ? '---' : el.querySelector('.MuiListItemText-root')?.textContent));
     // The configured divider, then the thin line above About.
@@ -71,7 +76,7 @@ describe('NavigationDrawer', () => {
 
   it('opens an entry through the registry and closes itself without popping a screen, however often it is tapped', async () => {
     const { routes, placements, top } = mountShell();
-    const drawer = openDrawer(top);
+    const drawer = await openDrawer(top);
     const row = within(drawer).getByRole('button', { name: 'شرح Zarvelin' });
     fireEvent.click(row);
     fireEvent.click(row);
@@ -83,7 +88,7 @@ describe('NavigationDrawer', () => {
 
   it('pushes "/about" from its About row directly, without a placement', async () => {
     const { routes, placements, top } = mountShell();
-    fireEvent.click(within(openDrawer(top)).getByRole('button', { name: 'About' }));
+    fireEvent.click(within(await openDrawer(top)).getByRole('button', { name: 'About' }));
     expect(routes()).toEqual([DASHBOARD_ROUTE, '/about']);
     await act(() => Promise.resolve());
     expect(placements).toEqual([]);
@@ -91,7 +96,7 @@ describe('NavigationDrawer', () => {
 
   it('is closed by back, which leaves the stack as it was', async () => {
     const { routes, platform, top } = mountShell();
-    openDrawer(top);
+    await openDrawer(top);
     act(() => platform.lifecycle.emit('backButton'));
     await waitFor(() => expect(screen.queryByTestId('drawer-header')).toBeNull());
     expect(routes()).toEqual([DASHBOARD_ROUTE]);
@@ -100,7 +105,7 @@ describe('NavigationDrawer', () => {
 
   it('keeps one scroll position for the run, and opens again where it was left', async () => {
     const { config, top } = mountShell();
-    const list = within(openDrawer(top)).getByRole('list', { name: 'Zarvelin' });
+    const list = within(await openDrawer(top)).getByRole('list', { name: 'Zarvelin' });
     list.scrollTop = 40;
     fireEvent.scroll(list);
     expect(config.drawerMenu.scrollPosition.offset).toBe(40);
@@ -109,7 +114,7 @@ describe('NavigationDrawer', () => {
     fireEvent.keyDown(list, { key: 'Escape' });
     await waitFor(() => expect(screen.queryByTestId('drawer-header')).toBeNull());
     // Each opening builds the list anew; it starts at the kept offset.
-    const again = within(openDrawer(top)).getByRole('list', { name: 'Zarvelin' });
+    const again = within(await openDrawer(top)).getByRole('list', { name: 'Zarvelin' });
     expect(again).not.toBe(list);
     expect(again.scrollTop).toBe(40);
   });

@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { DashboardConfig } from '../config/model';
+import { whenIdle } from '../platform/idle';
 import { usePlatform } from '../platform/PlatformProvider';
 import { useAppConfig } from './AppConfigContext';
 import { DashboardAppBar } from './DashboardAppBar';
@@ -37,11 +38,18 @@ export function DashboardBody({ config, onOpenDrawer }: DashboardBodyProps): Rea
   );
 }
 
+export interface DashboardScreenProps {
+  config: DashboardConfig;
+  /** Fetches the code of the screens the tiles open; run in idle time once the dashboard shows. */
+  prefetch?: () => void;
+}
+
 /** The landing screen: header and tiles, with the drawer of the home scaffold; header and body share one search. */
-export function DashboardScreen({ config }: { config: DashboardConfig }): ReactNode {
+export function DashboardScreen({ config, prefetch }: DashboardScreenProps): ReactNode {
   // The first screen when the app has no splash; after a splash this does nothing.
   useHideLaunchScreen();
   useRatePromptOffer();
+  useEffect(() => (prefetch ? whenIdle(prefetch) : undefined), [prefetch]);
   return (
     <SearchScope>
       <SearchModeScope>

@@ -1,9 +1,9 @@
 import { Box, Divider, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { ABOUT_ROUTE } from '../config/app-config';
 import { DrawerDivider, IconRef, type DrawerEntry, type DrawerMenu, type ScrollPositionHolder } from '../config/model';
 import type { ThemeRecord } from '../config/theme-records';
-import { useNavigator, useRoute } from '../platform/NavigatorView';
+import { useNavigator } from '../platform/NavigatorView';
 import { cssColor } from './color';
 import { IconView } from './icons/IconView';
 import { openActivityFromDrawer } from './services/provider-registry';
@@ -14,30 +14,6 @@ const INFO_ICON = new IconRef(0xe33d, 'MaterialIcons');
 
 function remember(holder: ScrollPositionHolder, offset: number): void {
   holder.offset = offset;
-}
-
-export interface DrawerState {
-  readonly isOpen: boolean;
-  readonly open: () => void;
-  readonly close: () => void;
-}
-
-/**
- * The drawer's open flag. The drawer is not a page of the stack: closing it
- * never pops a screen. While it is open, back closes it first.
- */
-export function useDrawerState(): DrawerState {
-  const navigator = useNavigator();
-  const { route } = useRoute();
-  const [isOpen, setOpen] = useState(false);
-  useEffect(() => {
-    if (!isOpen) return;
-    return navigator.addBackInterceptor(route, () => {
-      setOpen(false);
-      return true;
-    });
-  }, [isOpen, navigator, route]);
-  return { isOpen, open: () => setOpen(true), close: () => setOpen(false) };
 }
 
 function Row({ icon, title, iconSize, onClick }: { icon: ReactNode; title: string; iconSize: number; onClick: () => void }): ReactNode {

@@ -1,11 +1,35 @@
 import { ThemeProvider } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../config/model';
 import { useAppConfig } from './AppConfigContext';
 import { BannerSlot } from './BannerArea';
 import { cssColor } from './color';
-import { NavigationDrawer, useDrawerState } from './NavigationDrawer';
+import { whenIdle } from '../platform/idle';
+import { useDrawerState } from './drawer-state';
 import { toMuiTheme } from './theme';
+
+const loadDrawer = () => import('./NavigationDrawer');
+const NavigationDrawer = lazy(() => loadDrawer().then((module) => ({ default: module.NavigationDrawer })));
+
+/** True once the drawer's code is here: fetched in idle time, so the first opening slides in like every other. */
+function useDrawerCode(wanted: boolean): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    const cancel = whenIdle(() => {
+      loadDrawer().then(
+        () => live && setReady(true),
+        () => {},
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [wanted]);
+  return ready;
+}
 
 export interface ScaffoldFrameProps {
   config: ActivityConfig;
@@ -22,6 +46,7 @@ export function ScaffoldFrame({ config, renderBody }: ScaffoldFrameProps): React
   const record = config.activityTheme ?? appConfig.theme;
   const drawer = useDrawerState();
   const hasDrawer = config.navigationStyle === 'drawer';
+  const drawerCode = useDrawerCode(hasDrawer);
   // After each build a screen would offer the rate prompt; the app has no prompt to offer yet.
   return (
     <ThemeProvider theme={toMuiTheme(record)}>
@@ -33,7 +58,11 @@ export function ScaffoldFrame({ config, renderBody }: ScaffoldFrameProps): React
         {/* The bottom area, at its content's height; none when the activity shows no banner. */}
         <BannerSlot config={config} />
       </div>
-      {hasDrawer && <NavigationDrawer menu={appConfig.drawerMenu} theme={record} open={drawer.isOpen} onClose={drawer.close} />}
+      {hasDrawer && (drawerCode || drawer.isOpen) && (
+        <Suspense fallback={null}>
+          <NavigationDrawer menu={appConfig.drawerMenu} theme={record} open={drawer.isOpen} onClose={drawer.close} />
+        </Suspense>
+      )}
     </ThemeProvider>
   );
 }

@@ -53,14 +53,15 @@ function actions(n: number, calls: string[]): AppBarActionSpec[] {
 const labels = (buttons: HTMLElement[]) => buttons.map((b) => b.getAttribute('aria-label'));
 
 describe('ShellAppBar', () => {
-  it('shows two icons and a menu with the rest for four actions plus About; an entry runs its handler', () => {
+  it('shows two icons and a menu with the rest for four actions plus About; an entry runs its handler', async () => {
     const calls: string[] = [];
     const config = customPageConfig().copyWith({ appBarActions: actions(4, calls) });
     const { bar, routes } = mount(() => <HomeScaffold config={config}>body</HomeScaffold>);
     // Four own actions and About make five: two icons, three behind the menu.
     expect(labels(bar().getAllByRole('button'))).toEqual(['Action 1', 'Action 2', 'Show menu']);
     fireEvent.click(bar().getByRole('button', { name: 'Show menu' }));
-    const items = screen.getAllByRole('menuitem');
+    // The menu's code is its own chunk: the first opening may wait for it.
+    const items = await screen.findAllByRole('menuitem');
     expect(items.map((item) => item.textContent)).toEqual(['Action 3', 'Action 4', 'About']);
     fireEvent.click(items[1]!);
     expect(calls).toEqual(['a4']);
@@ -90,12 +91,12 @@ describe('ShellAppBar', () => {
     expect(labels(bar().getAllByRole('button'))).toEqual(['Back']);
   });
 
-  it('opens the drawer from a "drawer" activity, and About pushes "/about"', () => {
+  it('opens the drawer from a "drawer" activity, and About pushes "/about"', async () => {
     const config = customPageConfig();
     const drawerPage = config.copyWith({ navigationStyle: 'drawer' });
     const { bar, routes } = mount(() => <HomeScaffold config={drawerPage}>body</HomeScaffold>);
     fireEvent.click(bar().getByRole('button', { name: 'Open navigation menu' }));
-    expect(screen.getByTestId('drawer-header').textContent).toBe('Zarvelin');
+    expect((await screen.findByTestId('drawer-header')).textContent).toBe('Zarvelin');
     fireEvent.click(within(screen.getByTestId('drawer-header').parentElement!).getByRole('button', { name: 'About' }));
     expect(routes()).toEqual(['/home', '/about']);
   });

@@ -1,10 +1,11 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MoreVert from '@mui/icons-material/MoreVert';
-import { AppBar, IconButton, Menu, MenuItem, Toolbar, Tooltip, Typography } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { ActivityConfig, AppBarActionContext } from '../config/model';
 import type { ThemeRecord } from '../config/theme-records';
+import { whenIdle } from '../platform/idle';
 import { useNavigator, useRoute } from '../platform/NavigatorView';
 import { useAppConfig } from './AppConfigContext';
 import { layoutActions, leadingButtonFor, shellActions, useSearchHost, type AppBarAction } from './app-bar-actions';
@@ -22,42 +23,47 @@ function barElevation(theme: ThemeRecord, wanted: number): number {
 }
 
 function ActionIcon({ action, context, iconSize }: { action: AppBarAction; context: AppBarActionContext; iconSize: number }): ReactNode {
-  const button = (
-    <IconButton color="inherit" aria-label={action.tooltip ?? action.label} sx={BUTTON} onClick={() => action.onSelected(context)}>
+  // A plain title, not a tooltip component: that would bring its positioning library into the first screen.
+  return (
+    <IconButton
+      color="inherit"
+      aria-label={action.tooltip ?? action.label}
+      title={action.tooltip ?? undefined}
+      sx={BUTTON}
+      onClick={() => action.onSelected(context)}
+    >
       <IconView icon={action.icon} size={iconSize} />
     </IconButton>
   );
-  return action.tooltip ? <Tooltip title={action.tooltip}>{button}</Tooltip> : button;
 }
 
+const loadMenu = () => import('./OverflowMenuList');
+const OverflowMenuList = lazy(() => loadMenu().then((module) => ({ default: module.OverflowMenuList })));
+
+/** The "more" button; its menu's code is its own chunk, fetched in idle time once the button shows. */
 function OverflowMenu({ actions, context, iconSize }: { actions: readonly AppBarAction[]; context: AppBarActionContext; iconSize: number }): ReactNode {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [opened, setOpened] = useState(false);
+  useEffect(() => whenIdle(() => void loadMenu().catch(() => {})), []);
   return (
     <>
-      <IconButton color="inherit" aria-label="Show menu" aria-haspopup="menu" sx={BUTTON} onClick={(event) => setAnchor(event.currentTarget)}>
+      <IconButton
+        color="inherit"
+        aria-label="Show menu"
+        aria-haspopup="menu"
+        sx={BUTTON}
+        onClick={(event) => {
+          setOpened(true);
+          setAnchor(event.currentTarget);
+        }}
+      >
         <MoreVert sx={{ fontSize: iconSize }} />
       </IconButton>
-      <Menu
-        open={anchor !== null}
-        anchorEl={anchor}
-        onClose={() => setAnchor(null)}
-        // The menu opens 50 below the top of its button.
-        anchorOrigin={{ vertical: 50, horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      >
-        {actions.map((action) => (
-          <MenuItem
-            key={action.key}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              action.onSelected(context);
-            }}
-          >
-            {action.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened && (
+        <Suspense fallback={null}>
+          <OverflowMenuList anchor={anchor} onClose={() => setAnchor(null)} actions={actions} context={context} />
+        </Suspense>
+      )}
     </>
   );
 }

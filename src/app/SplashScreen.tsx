@@ -35,9 +35,11 @@ function useMeasuredSize(): [React.RefObject<HTMLDivElement | null>, Size | null
 export function SplashScreen({ settings, dashboard }: SplashScreenProps): ReactNode {
   const navigator = useNavigator();
   const platform = usePlatform();
-  const { registry, builderClient } = useServices();
+  const { registry, builderClient, reader } = useServices();
   const [ref, size] = useMeasuredSize();
   useHideLaunchScreen([settings.backgroundImage, settings.logoImage]);
+  // The splash's seconds are spent opening the book, in idle time after this screen has painted.
+  useEffect(() => reader?.warm(), [reader]);
 
   useEffect(() => {
     void platform.systemBars.setVisible({ top: false, bottom: false }).catch(() => {});

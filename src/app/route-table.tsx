@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { PdfListScreen } from '../activities/pdf/PdfListScreen';
-import { WebPageScreen } from '../activities/page/WebPageScreen';
 import {
   AboutConfig,
   CustomPageConfig,
@@ -11,19 +9,38 @@ import {
 } from '../config/model';
 import { settings } from '../config/settings';
 import type { RouteBuilder } from '../platform/navigator';
-import { AboutScreen } from './AboutScreen';
 import { DashboardScreen } from './DashboardScreen';
+import { lazyScreen } from './lazy-screen';
 import { SplashScreen } from './SplashScreen';
 
 export const SPLASH_ROUTE = '/splash';
 
+// Each activity screen is a chunk of its own; the first screen carries only the splash and the dashboard.
+const pdfActivityCode = () => import('../activities/pdf/pdf-activity');
+const PdfScreen = lazyScreen(async () => (await pdfActivityCode()).PdfListScreen);
+const PageScreen = lazyScreen(async () => (await import('../activities/page/WebPageScreen')).WebPageScreen);
+const About = lazyScreen(async () => (await import('./AboutScreen')).AboutScreen);
+
+/** Fetches every activity screen's code, so that opening one waits for nothing. */
+export function prefetchScreens(): Promise<void> {
+  return Promise.all([PdfScreen.preload(), PageScreen.preload(), About.preload()]).then(() => {});
+}
+
+/** The PDF activity's chunk, with its screen ready to draw without a wait. */
+export async function loadPdfActivity(): Promise<Awaited<ReturnType<typeof pdfActivityCode>>> {
+  await PdfScreen.preload();
+  return pdfActivityCode();
+}
+
+const prefetchQuietly = () => void prefetchScreens().catch(() => {});
+
 /** The screen of an entry, built from the first entry in `activities` with its route. */
 export function buildScreen(entry: ActivityEntry, appConfig: AppConfig): ReactNode {
   const config = appConfig.entryFor(entry.config.route)?.config ?? entry.config;
-  if (config instanceof DashboardConfig) return <DashboardScreen config={config} />;
-  if (config instanceof PdfActivityConfig) return <PdfListScreen config={config} settings={settings} />;
-  if (config instanceof CustomPageConfig) return <WebPageScreen config={config} />;
-  if (config instanceof AboutConfig) return <AboutScreen config={config} />;
+  if (config instanceof DashboardConfig) return <DashboardScreen config={config} prefetch={prefetchQuietly} />;
+  if (config instanceof PdfActivityConfig) return <PdfScreen.Screen config={config} settings={settings} />;
+  if (config instanceof CustomPageConfig) return <PageScreen.Screen config={config} />;
+  if (config instanceof AboutConfig) return <About.Screen config={config} />;
   throw new Error(`buildScreen: no screen for ${config.constructor.name} at ${config.route}`);
 }
 

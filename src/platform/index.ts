@@ -4,7 +4,7 @@ import { standInAnalytics } from './analytics.web';
 import { createCapacitorLifecycle } from './app-lifecycle.capacitor';
 import { createWebLifecycle } from './app-lifecycle.web';
 import { appShellScript, createWebAssetBundle } from './asset-bundle.web';
-import { createSentryCrashReporting } from './crash-reporting.sentry';
+import { createDeferredCrashReporting } from './crash-reporting.deferred';
 import { capacitorDeviceInfo } from './device-info.capacitor';
 import { createConsoleLog } from './log.console';
 import { createCapacitorNetwork } from './network.capacitor';
@@ -24,10 +24,15 @@ import { createCapacitorSystemBars } from './system-bars.capacitor';
 import { webSystemBars } from './system-bars.web';
 import { createCapacitorUrlLauncher } from './url-launcher.capacitor';
 import { createWebUrlLauncher } from './url-launcher.web';
-import { createFrameWebView } from './web-view.frame';
+import { createLazyWebView } from './web-view.lazy';
+
+export interface PlatformOptions {
+  /** Crash reporting's library is loaded once this settles (after the first paint); errors before it wait. */
+  crashReportingAfter?: Promise<unknown>;
+}
 
 /** The one place that decides between the native plug-ins and the browser's own facilities. */
-export function createPlatform(): Platform {
+export function createPlatform({ crashReportingAfter = Promise.resolve() }: PlatformOptions = {}): Platform {
   const native = Capacitor.isNativePlatform();
   const os = Capacitor.getPlatform() as Platform['os'];
   // Called on the window: a fetch taken off it fails with "Illegal invocation".
@@ -48,7 +53,10 @@ export function createPlatform(): Platform {
     orientation: native ? createCapacitorOrientation() : webOrientation,
     systemBars: native ? createCapacitorSystemBars() : webSystemBars,
     launchScreen: native ? createCapacitorLaunchScreen() : webLaunchScreen,
-    crash: createSentryCrashReporting(),
+    crash: createDeferredCrashReporting({
+      load: async () => (await import('./crash-reporting.sentry')).createSentryCrashReporting(),
+      startAfter: crashReportingAfter,
+    }),
     analytics: standInAnalytics,
     ads: createLazyAds(async () =>
       native ? (await import('./ads.capacitor')).createCapacitorAds : (await import('./ads.web')).createWebAds(),
@@ -59,11 +67,13 @@ export function createPlatform(): Platform {
     urlLauncher: native ? createCapacitorUrlLauncher() : createWebUrlLauncher(),
     review: native ? capacitorReview : webReview,
     imageCache: createLazyImageCache({ fetch: fetchFn, log }),
-    webView: createFrameWebView({
-      origin: window.location.origin,
-      pagesRoot: assets.urlFor({ path: 'downloaded_assets/' }).url,
-      urlFor: (path) => assets.urlFor({ path }).url,
-      appShellScript: shellScript,
-    }),
+    webView: createLazyWebView(async () =>
+      (await import('./web-view.frame')).createFrameWebView({
+        origin: window.location.origin,
+        pagesRoot: assets.urlFor({ path: 'downloaded_assets/' }).url,
+        urlFor: (path) => assets.urlFor({ path }).url,
+        appShellScript: shellScript,
+      }),
+    ),
   };
 }

@@ -1,23 +1,33 @@
 // @ts-check
 // pdf.js's own viewer component on the book, wired as in its components example.
-// Like the app, it loads pdf.js only when the book is opened.
+// It loads pdf.js when the book is opened, or with "?warm" as soon as the page
+// has loaded, as the app loads its reader during the splash.
 import 'pdfjs-dist/web/pdf_viewer.css';
 
 const BOOK = new URL('../downloaded_assets/pdfreader_1626864891_31b2627b15/file_1626864981814.pdf', document.baseURI).href;
 
-/** @type {{ rendered: Set<number>, firstPaint: number | null, viewer: import('pdfjs-dist/web/pdf_viewer.mjs').PDFViewer | null }} */
-const bench = { rendered: new Set(), firstPaint: null, viewer: null };
+/** @type {{ rendered: Set<number>, firstPaint: number | null, viewer: import('pdfjs-dist/web/pdf_viewer.mjs').PDFViewer | null, ready: boolean }} */
+const bench = { rendered: new Set(), firstPaint: null, viewer: null, ready: false };
 /** @type {any} */ (window).referenceBench = bench;
 
 const afterPaint = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
+/** @type {Promise<{ pdfjs: typeof import('pdfjs-dist'), viewerModule: typeof import('pdfjs-dist/web/pdf_viewer.mjs') }> | null} */
+let library = null;
+const loadLibrary = () =>
+  (library ??= (async () => {
+    const pdfjs = await import('pdfjs-dist');
+    const { default: workerUrl } = await import('pdfjs-dist/build/pdf.worker.min.mjs?url');
+    pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+    // The viewer module reads the library from the global scope.
+    /** @type {any} */ (globalThis).pdfjsLib = pdfjs;
+    const viewerModule = await import('pdfjs-dist/web/pdf_viewer.mjs');
+    return { pdfjs, viewerModule };
+  })());
+
 async function open() {
-  const pdfjs = await import('pdfjs-dist');
-  const { default: workerUrl } = await import('pdfjs-dist/build/pdf.worker.min.mjs?url');
-  pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
-  // The viewer module reads the library from the global scope.
-  /** @type {any} */ (globalThis).pdfjsLib = pdfjs;
-  const { EventBus, PDFLinkService, PDFViewer } = await import('pdfjs-dist/web/pdf_viewer.mjs');
+  const { pdfjs, viewerModule } = await loadLibrary();
+  const { EventBus, PDFLinkService, PDFViewer } = viewerModule;
 
   const container = /** @type {HTMLDivElement} */ (document.getElementById('viewerContainer'));
   const eventBus = new EventBus();
@@ -36,6 +46,10 @@ async function open() {
   viewer.setDocument(document_);
   linkService.setDocument(document_, null);
   bench.viewer = viewer;
+}
+
+if (new URLSearchParams(location.search).has('warm')) {
+  void loadLibrary().then(() => (bench.ready = true));
 }
 
 // A click handler waits for nothing; a failure shows as the page's unhandled rejection.

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from '../../app/AppRoot';
+import { prefetchScreens } from '../../app/route-table';
 import { ProviderRegistry } from '../../app/services/provider-registry';
 import { ASSETS, buildAppConfig, CUSTOM_PAGE_ROUTE } from '../../config/app-config';
 import { AppConfig } from '../../config/model';
@@ -27,6 +28,9 @@ async function openPage() {
 }
 
 describe('WebPageScreen', () => {
+  // The screen's chunk, fetched ahead as the dashboard does in idle time.
+  beforeAll(() => prefetchScreens(), 20_000);
+
   it('opens the configured page and goes back inside it before leaving', async () => {
     const { webView, props, back, platform } = await openPage();
     expect(webView.controller.loads).toEqual([ASSETS.customPage]);

@@ -51,17 +51,17 @@ function useScreenSize(): { width: number; height: number } {
 /** The PDF activity's document list; with a single document the reader takes its place. */
 export function PdfListScreen({ config, settings }: PdfListScreenProps): ReactNode {
   const { assets, pdfRenderer, network, log } = usePlatform();
-  const { reportError } = useServices();
+  const { reportError, reader } = useServices();
   const probeHost = settings.connectivityProbeHost;
   const controller = useOwned(
     () => {
       // The renderer loads while the documents are read.
       pdfRenderer.preload();
-      const repository = new PdfDocumentRepository({ source: config.documentSource, assets, renderer: pdfRenderer });
+      const repository = new PdfDocumentRepository({ source: config.documentSource, assets, renderer: pdfRenderer, warmed: reader });
       return new PdfListController({ repository, network, reportError, log, probeHost });
     },
     (owned) => owned.close(),
-    [config, probeHost, assets, pdfRenderer, network, log, reportError],
+    [config, probeHost, assets, pdfRenderer, network, log, reportError, reader],
   );
 
   return <HomeScaffold config={config}>{controller ? <PdfListBody config={config} controller={controller} /> : <Spinner />}</HomeScaffold>;

@@ -108,6 +108,7 @@ function ReaderBody({ document }: { document: PdfDocumentHandle }): ReactNode {
 
 function ReaderView({ controller, viewer, document }: { controller: PdfReaderController; viewer: PdfViewerController; document: PdfDocumentHandle }): ReactNode {
   const { log } = usePlatform();
+  const { reader } = useServices();
   const state = useHolderState(controller);
   const [dialogOpen, setDialogOpen] = useState(false);
   if (!(state instanceof PdfReaderReadyState)) {
@@ -120,7 +121,7 @@ function ReaderView({ controller, viewer, document }: { controller: PdfReaderCon
   const navigator = controller.navigator;
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <PdfViewerView document={document} controller={viewer} log={log} />
+      <PdfViewerView document={document} controller={viewer} log={log} warmed={reader} />
       <PageIndicatorBar
         currentPage={state.pageNumber}
         pageCount={controller.pageCount}

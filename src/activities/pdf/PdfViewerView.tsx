@@ -3,6 +3,7 @@ import type { LogPort } from '../../platform/log';
 import type { PdfDocumentHandle } from '../../platform/pdf-renderer';
 import { canvasScale, drawPage, type PageDrawing } from './draw-page';
 import type { PageLayout, PdfViewerController } from './pdf-viewer-controller';
+import { coldReader, type WarmedReader } from './reader-warmer';
 import { RenderGate } from './render-gate';
 import { listenForZoom } from './zoom-gestures';
 
@@ -15,6 +16,8 @@ export interface PdfViewerViewProps {
   document: PdfDocumentHandle;
   controller: PdfViewerController;
   log: LogPort;
+  /** Pages drawn before the reader opened are shown from here. */
+  warmed?: WarmedReader;
 }
 
 function useControllerVersion(controller: PdfViewerController): number {
@@ -25,7 +28,7 @@ function useControllerVersion(controller: PdfViewerController): number {
 }
 
 /** The document's pages one below the other, drawn near the view only. */
-export function PdfViewerView({ document, controller, log }: PdfViewerViewProps): ReactNode {
+export function PdfViewerView({ document, controller, log, warmed = coldReader }: PdfViewerViewProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const [gate] = useState(() => new RenderGate());
   useControllerVersion(controller);
@@ -70,6 +73,7 @@ export function PdfViewerView({ document, controller, log }: PdfViewerViewProps)
             inView={inView.has(layout.pageNumber)}
             gate={gate}
             log={log}
+            warmed={warmed}
           />
         ))}
       </div>
@@ -84,33 +88,66 @@ interface PdfPageViewProps {
   inView: boolean;
   gate: RenderGate;
   log: LogPort;
+  warmed: WarmedReader;
 }
 
-function PdfPageView({ document, controller, layout, inView, gate, log }: PdfPageViewProps): ReactNode {
+/** Shows a page drawn ahead on the page's own canvas; false when there is none at this scale. */
+function showWarmedPage(warmed: WarmedReader, document: PdfDocumentHandle, pageNumber: number, scale: number, target: HTMLCanvasElement): boolean {
+  const drawn = warmed.takeDrawnPage(document, pageNumber, scale);
+  if (!drawn) return false;
+  target.width = drawn.width;
+  target.height = drawn.height;
+  target.getContext('2d')?.drawImage(drawn, 0, 0);
+  drawn.width = 0;
+  drawn.height = 0;
+  return true;
+}
+
+function PdfPageView({ document, controller, layout, inView, gate, log, warmed }: PdfPageViewProps): ReactNode {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [rendered, setRendered] = useState(false);
   const pageNumber = layout.pageNumber;
   const scale = canvasScale(layout, window.devicePixelRatio || 1);
-  const drawnOnce = useRef(false);
+  // The scale the canvas shows the page at; null while it shows nothing.
+  const drawnScale = useRef<number | null>(null);
   // Read when a draw starts: a page drawn ahead is not drawn again (blanked) as it enters the view.
   const inViewNow = useRef(inView);
   useLayoutEffect(() => {
     inViewNow.current = inView;
   });
 
+  // Before the first paint of the page: a page drawn while the splash showed is there at once.
+  useLayoutEffect(() => {
+    const target = canvas.current;
+    if (!target || drawnScale.current !== null) return;
+    if (!showWarmedPage(warmed, document, pageNumber, scale, target)) return;
+    drawnScale.current = scale;
+    setRendered(true);
+  }, [warmed, document, pageNumber, scale]);
+
   useEffect(() => {
     const target = canvas.current;
-    if (!target) return;
+    if (!target || drawnScale.current === scale) return;
     const priority = inViewNow.current;
     const endTurn = priority ? gate.begin() : () => {};
+    const redraw = drawnScale.current !== null;
     let drawing: PageDrawing | null = null;
+    let live = true;
     const start = () => {
+      if (!live) return;
+      // The warmer may have finished this page meanwhile.
+      if (!redraw && showWarmedPage(warmed, document, pageNumber, scale, target)) {
+        drawnScale.current = scale;
+        setRendered(true);
+        endTurn();
+        return;
+      }
       drawing = drawPage({
         document,
         pageNumber,
         canvas: target,
         scale,
-        redraw: drawnOnce.current,
+        redraw,
         onPageSize: (size) => controller.setPageSize(pageNumber, size),
         ready: priority ? undefined : gate.idle(),
       });
@@ -118,22 +155,25 @@ function PdfPageView({ document, controller, layout, inView, gate, log }: PdfPag
         .then(
           (drawn) => {
             if (!drawn) return;
-            drawnOnce.current = true;
+            drawnScale.current = scale;
             setRendered(true);
           },
           (error: unknown) => log.dev('pdf viewer: page could not be drawn', { page: pageNumber, error }),
         )
         .finally(endTurn);
     };
-    // A page drawn before waits until a pinch has come to rest.
-    const timer = drawnOnce.current ? setTimeout(start, REDRAW_DELAY_MS) : null;
-    if (!timer) start();
+    // A page drawn before waits until a pinch has come to rest; a first draw waits for the warmer's.
+    const timer = redraw ? setTimeout(start, REDRAW_DELAY_MS) : null;
+    const warming = redraw ? null : warmed.whenDrawn(document);
+    if (warming) void warming.then(start);
+    else if (!timer) start();
     return () => {
+      live = false;
       if (timer) clearTimeout(timer);
       drawing?.cancel();
       endTurn();
     };
-  }, [document, controller, pageNumber, scale, gate, log]);
+  }, [document, controller, pageNumber, scale, gate, log, warmed]);
 
   // A page that leaves the view gives its bitmap back.
   useEffect(

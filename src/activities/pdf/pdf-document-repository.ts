@@ -2,6 +2,7 @@ import type { PdfDocumentConfig, PdfDocumentSource } from '../../config/model';
 import type { AssetBundlePort } from '../../platform/asset-bundle';
 import type { PdfDocumentHandle, PdfRendererPort } from '../../platform/pdf-renderer';
 import { ValueRecord } from '../../platform/value-equality';
+import type { WarmedReader } from './reader-warmer';
 
 /** Which page of documents to load. */
 export class PageRequest extends ValueRecord {
@@ -102,18 +103,29 @@ export interface PdfDocumentRepositoryOptions {
   source: PdfDocumentSource;
   assets: AssetBundlePort;
   renderer: PdfRendererPort;
+  /** A book opened ahead of time is taken from here when its asset path matches. */
+  warmed?: Pick<WarmedReader, 'documentFor'>;
 }
 
-/** Pages of the activity's configured documents, each opened anew. */
+/** Pages of the activity's configured documents, each opened anew unless it was opened ahead. */
 export class PdfDocumentRepository {
   readonly #source: PdfDocumentSource;
   readonly #assets: AssetBundlePort;
   readonly #renderer: PdfRendererPort;
+  readonly #warmed: Pick<WarmedReader, 'documentFor'> | null;
 
-  constructor({ source, assets, renderer }: PdfDocumentRepositoryOptions) {
+  constructor({ source, assets, renderer, warmed }: PdfDocumentRepositoryOptions) {
     this.#source = source;
     this.#assets = assets;
     this.#renderer = renderer;
+    this.#warmed = warmed ?? null;
+  }
+
+  async #open(assetPath: string): Promise<PdfDocumentHandle> {
+    const warmed = await this.#warmed?.documentFor(assetPath);
+    if (warmed) return warmed;
+    const { bytes } = await this.#assets.readBytes({ path: assetPath });
+    return (await this.#renderer.openDocument({ data: bytes })).document;
   }
 
   /** Opens the documents of the page one after the other; any failure fails the whole page. */
@@ -122,8 +134,7 @@ export class PdfDocumentRepository {
     const entries: PdfDocumentEntry[] = [];
     try {
       for (const config of slice) {
-        const { bytes } = await this.#assets.readBytes({ path: config.assetPath });
-        const { document } = await this.#renderer.openDocument({ data: bytes });
+        const document = await this.#open(config.assetPath);
         entries.push(new PdfDocumentEntry(document, config.assetPath, config.title, this.#assets));
       }
     } catch (error) {

@@ -1,0 +1,80 @@
+// @ts-check
+// What the app must load before the splash first paints: the entry chunk and
+// everything it imports statically. Chunks reached only through dynamic
+// imports (the activity screens, the warmed reader) come later, in idle time.
+import { gzipSync } from 'node:zlib';
+
+export const BUDGET_BYTES = 150 * 1024;
+
+/** Libraries that belong to later screens or to after the first paint. */
+export const KEPT_OUT = [
+  { what: 'the PDF renderer', packages: ['pdfjs-dist'] },
+  { what: 'the crash-reporting SDK', packages: ['@sentry/'] },
+  { what: "the menu's positioning library", packages: ['@popperjs/core'] },
+  { what: 'the GraphQL client', packages: ['@apollo/client', 'graphql', 'rxjs'] },
+  { what: 'SQLite', packages: ['@sqlite.org/sqlite-wasm'] },
+  { what: 'the sanitiser', packages: ['dompurify'] },
+  { what: 'the carousel', packages: ['embla-carousel'] },
+  { what: 'fuzzy search', packages: ['fuse.js'] },
+  { what: 'the ads SDK', packages: ['@capacitor-community/admob'] },
+];
+
+/**
+ * @typedef {object} Chunk
+ * @property {string} fileName
+ * @property {boolean} isEntry
+ * @property {readonly string[]} imports file names of the chunks it imports statically
+ * @property {readonly string[]} moduleIds the modules bundled into it
+ * @property {string} code
+ */
+
+/**
+ * The entry chunks and, transitively, their static imports.
+ * @param {readonly Chunk[]} chunks
+ * @returns {Chunk[]}
+ */
+export function firstPaintChunks(chunks) {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  /** @type {Map<string, Chunk>} */
+  const found = new Map();
+  const visit = (/** @type {Chunk | undefined} */ chunk) => {
+    if (!chunk || found.has(chunk.fileName)) return;
+    found.set(chunk.fileName, chunk);
+    for (const name of chunk.imports) visit(byName.get(name));
+  };
+  for (const chunk of chunks) if (chunk.isEntry) visit(chunk);
+  return [...found.values()];
+}
+
+/**
+ * The package a module belongs to ("@scope/name" or "name"), or null for the app's own code.
+ * @param {string} moduleId
+ */
+export function packageOf(moduleId) {
+  // The innermost node_modules folder names the package that holds the file.
+  const matches = [...moduleId.matchAll(/[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/g)];
+  return matches.at(-1)?.[1]?.replace('\\', '/') ?? null;
+}
+
+/**
+ * @param {readonly Chunk[]} chunks every chunk of the build
+ * @param {{ budget?: number }} [options]
+ */
+export function checkFirstScreen(chunks, { budget = BUDGET_BYTES } = {}) {
+  const first = firstPaintChunks(chunks);
+  const files = first.map((chunk) => ({ fileName: chunk.fileName, gzip: gzipSync(chunk.code, { level: 9 }).length }));
+  const bytes = files.reduce((sum, file) => sum + file.gzip, 0);
+  /** @type {{ what: string, package: string, chunk: string }[]} */
+  const keptOutFound = [];
+  for (const chunk of first) {
+    const packages = new Set(chunk.moduleIds.map(packageOf).filter((name) => name !== null));
+    for (const rule of KEPT_OUT) {
+      for (const name of packages) {
+        if (rule.packages.some((prefix) => (prefix.endsWith('/') ? name.startsWith(prefix) : name === prefix || name.startsWith(`${prefix}-`)))) {
+          keptOutFound.push({ what: rule.what, package: name, chunk: chunk.fileName });
+        }
+      }
+    }
+  }
+  return { files, bytes, budget, keptOutFound, ok: bytes <= budget && keptOutFound.length === 0 };
+}
