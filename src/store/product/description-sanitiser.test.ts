@@ -33,9 +33,8 @@ describe('sanitiseDescription', () => {
     expect(box.querySelector('p b')?.textContent).toBe('cold');
     expect(box.querySelector('td')?.getAttribute('colspan')).toBe('2');
     expect(box.textContent).toContain('cover');
-    for (const selector of ['script', 'style', 'form', 'input', 'iframe', 'object', 'embed', 'link', 'meta', 'base', 'svg']) {
-      expect(box.querySelector(selector), selector).toBeNull();
-    }
+    const kept = ['script', 'style', 'form', 'input', 'iframe', 'object', 'embed', 'link', 'meta', 'base', 'svg'].filter((tag) => box.querySelector(tag));
+    expect(kept).toEqual([]);
     const attributes = [...box.querySelectorAll('*')].flatMap((element) => element.getAttributeNames());
     expect(attributes.filter((name) => name.startsWith('on') || ['style', 'target', 'ping'].includes(name))).toEqual([]);
   });

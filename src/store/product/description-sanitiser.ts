@@ -22,10 +22,10 @@ function isHttpsSourceSet(value: string): boolean {
   return value.split(',').every((candidate) => isHttps(candidate.trim().split(/\s+/)[0] ?? ''));
 }
 
-function createSanitiser(window: Window): DOMPurify {
+function createSanitiser(): DOMPurify {
   const purify = createDOMPurify(window);
   purify.addHook('afterSanitizeAttributes', (node) => {
-    if (!(node instanceof window.Element)) return;
+    if (!(node instanceof Element)) return;
     for (const name of URL_ATTRIBUTES) {
       const value = node.getAttribute(name);
       if (value === null) continue;
@@ -42,11 +42,12 @@ let sanitiser: DOMPurify | null = null;
 
 /** The description's HTML as safe nodes for this document: insert them once. */
 export function sanitiseDescription(html: string): DocumentFragment {
-  sanitiser ??= createSanitiser(window);
-  return sanitiser.sanitize(html, {
+  sanitiser ??= createSanitiser();
+  const fragment: DocumentFragment | null = sanitiser.sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: FORBIDDEN_TAGS,
     FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
     RETURN_DOM_FRAGMENT: true,
   });
+  return fragment ?? document.createDocumentFragment();
 }
