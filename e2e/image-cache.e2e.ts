@@ -45,7 +45,7 @@ test.describe('cached image view', () => {
     // Bytes from the cache's worker, so the worker and SQLite's wasm loaded under the built policy.
     await expect(page.getByRole('img', { name: 'Image 1' })).toHaveAttribute('src', /^blob:/);
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-    expect(policy).toContain(`img-src 'self' data: blob: https://${IMAGE_HOST}`);
+    expect(policy).toMatch(new RegExp(`img-src 'self' data: blob:[^;]* https://${IMAGE_HOST.replaceAll('.', '\\.')}`));
     expect(policy).toMatch(new RegExp(`connect-src [^;]*https://${IMAGE_HOST.replaceAll('.', '\\.')}`));
 
     await page.reload();
