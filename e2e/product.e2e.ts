@@ -190,3 +190,20 @@ test.describe('product screen', () => {
     expect(images).toHaveLength(before);
   });
 });
+
+test('the first screen loads none of the product screen, the carousel, the gallery or the sanitiser', async ({ page, builder, consoleErrors }) => {
+  void consoleErrors;
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  builder.reply = { splashDelayMin: 0, splashDelayMax: 0 };
+  await page.goto('./');
+  await expect(page.locator(`.app-page:last-child[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  const bodies = await Promise.all(scripts.map(async (url) => (await page.request.get(url)).text()));
+  expect(bodies.length).toBeGreaterThan(0);
+  // A text only each of them carries: a button label, the carousel's default, the gallery's name, a sanitiser setting.
+  const markers = ['SELECT PRODUCT OPTION', 'trimSnaps', 'product-gallery', 'ALLOWED_URI_REGEXP'];
+  expect(markers.filter((marker) => bodies.some((body) => body.includes(marker)))).toEqual([]);
+});
