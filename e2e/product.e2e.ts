@@ -14,6 +14,8 @@ const OFFLINE_TITLE = 'Network error. Failed to load product. Is the device onli
 // The shop listens on the port that the test build's policy names, so one worker holds it.
 const test = base.extend<object, { shop: StandInShop }>({
   shop: [
+    // The runner reads a fixture's needs from this pattern; the shop needs nothing.
+    // oxlint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const shop = await startStandInShop({ port: shopPort(), accessToken: SHOP_ACCESS_TOKEN });
       await use(shop);
@@ -84,7 +86,6 @@ async function expectShownImage(image: Locator): Promise<void> {
 
 test.describe('product screen', () => {
   test('picks options, adds to the cart, opens the gallery at the chosen image and a recommended product, and comes back unchanged', async ({ page, builder, consoleErrors, shop }) => {
-    void consoleErrors;
     const images = await serveImages(page);
     const screen = await openShirt(page, builder);
     const stock = screen.getByTestId('stock-label');
@@ -150,6 +151,7 @@ test.describe('product screen', () => {
     await expect(stock).toHaveText('Not In Stock');
     await expect(chip(screen, 'L')).toHaveAttribute('aria-pressed', 'true');
     await expect(chip(screen, 'Olive')).toHaveAttribute('aria-pressed', 'true');
+    expect(consoleErrors).toEqual([]);
   });
 
   test('offline, a product shows the offline title, and "Try again" loads it once the network is back', async ({ page, builder, consoleErrors, context }) => {
@@ -173,7 +175,6 @@ test.describe('product screen', () => {
   });
 
   test("after a reload, the product's images come from the SQLite cache without new requests", async ({ page, builder, consoleErrors }) => {
-    void consoleErrors;
     const images = await serveImages(page);
     let screen = await openShirt(page, builder);
     await expectShownImage(screen.getByTestId('product-carousel').getByRole('img', { name: SAND_ALT }));
@@ -188,11 +189,11 @@ test.describe('product screen', () => {
     await expect(carouselImage).toHaveAttribute('src', /^blob:/);
     await expectShownImage(screen.getByRole('list', { name: 'Thumbnails' }).getByRole('img', { name: OLIVE_ALT }));
     expect(images).toHaveLength(before);
+    expect(consoleErrors).toEqual([]);
   });
 });
 
 test('the first screen loads none of the product screen, the carousel, the gallery or the sanitiser', async ({ page, builder, consoleErrors }) => {
-  void consoleErrors;
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(request.url());
@@ -206,4 +207,5 @@ test('the first screen loads none of the product screen, the carousel, the galle
   // A text only each of them carries: a button label, the carousel's default, the gallery's name, a sanitiser setting.
   const markers = ['SELECT PRODUCT OPTION', 'trimSnaps', 'product-gallery', 'ALLOWED_URI_REGEXP'];
   expect(markers.filter((marker) => bodies.some((body) => body.includes(marker)))).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });
