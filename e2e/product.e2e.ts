@@ -1,11 +1,10 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DASHBOARD_ROUTE, expect, test as base, type BuilderService } from './fixtures';
+import { serveImages } from './support/shop-images';
 import { startStandInShop, type StandInShop } from './support/stand-in-shop';
 import { SHOP_ACCESS_TOKEN, shopPort } from './support/shop-port';
 
 const IMAGE_HOST = 'cdn.shop.example';
-// A 2 by 1 PNG, served for every shop image.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAADklEQVR4nGP4z8AAQv8BD/kD/YURmXYAAAAASUVORK5CYII=', 'base64');
 const SAND_IMAGE = 'https://cdn.shop.example/files/قميص-كتان-رملي.jpg?v=1650000000';
 const SAND_ALT = 'قميص كتان بلون الرمل';
 const OLIVE_ALT = 'Linen shirt 2';
@@ -30,23 +29,6 @@ test.describe.configure({ mode: 'serial' });
 // serves itself counts as public, so it needs leave to reach the loopback shop.
 test.use({ ignoreHTTPSErrors: true, permissions: ['local-network-access'] });
 
-/** Serves every shop image, recording what was asked for. */
-async function serveImages(page: Page): Promise<Request[]> {
-  const requests: Request[] = [];
-  await page.route(
-    (url) => url.hostname === IMAGE_HOST,
-    async (route) => {
-      requests.push(route.request());
-      await route.fulfill({
-        status: 200,
-        contentType: 'image/png',
-        headers: { 'access-control-allow-origin': '*', 'cache-control': 'max-age=3600', etag: '"v1"' },
-        body: PNG,
-      });
-    },
-  );
-  return requests;
-}
 
 const top = (page: Page) => page.locator('.app-page:last-child');
 
@@ -86,7 +68,7 @@ async function expectShownImage(image: Locator): Promise<void> {
 
 test.describe('product screen', () => {
   test('picks options, adds to the cart, opens the gallery at the chosen image and a recommended product, and comes back unchanged', async ({ page, builder, consoleErrors, shop }) => {
-    const images = await serveImages(page);
+    const images = await serveImages(page, IMAGE_HOST);
     const screen = await openShirt(page, builder);
     const stock = screen.getByTestId('stock-label');
     const price = screen.getByTestId('product-price');
@@ -155,7 +137,7 @@ test.describe('product screen', () => {
   });
 
   test('offline, a product shows the offline title, and "Try again" loads it once the network is back', async ({ page, builder, consoleErrors, context }) => {
-    await serveImages(page);
+    await serveImages(page, IMAGE_HOST);
     const screen = await openShirt(page, builder);
     const strip = screen.getByRole('list', { name: 'Recommended products' });
     await expect(strip.getByRole('button', { name: /Stoneware mug/ })).toBeVisible();
@@ -175,7 +157,7 @@ test.describe('product screen', () => {
   });
 
   test("after a reload, the product's images come from the SQLite cache without new requests", async ({ page, builder, consoleErrors }) => {
-    const images = await serveImages(page);
+    const images = await serveImages(page, IMAGE_HOST);
     let screen = await openShirt(page, builder);
     await expectShownImage(screen.getByTestId('product-carousel').getByRole('img', { name: SAND_ALT }));
     await expectShownImage(screen.getByRole('list', { name: 'Thumbnails' }).getByRole('img', { name: OLIVE_ALT }));

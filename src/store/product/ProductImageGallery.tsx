@@ -1,3 +1,4 @@
+import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { Box, CircularProgress } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { clampPan, clampScale, zoomBounds, type Size, type ZoomBounds } from './gallery-zoom';
@@ -61,6 +62,7 @@ interface Gesture {
 function ZoomableImage({ url, alt, onClose, onZoomed }: { url: string; alt: string; onClose: () => void; onZoomed: (zoomed: boolean) => void }): ReactNode {
   const page = useRef<HTMLDivElement>(null);
   const [natural, setNatural] = useState<Size | null>(null);
+  const [failed, setFailed] = useState(false);
   const [viewport, setViewport] = useState<Size>({ width: 0, height: 0 });
   const [view, setView] = useState<View | null>(null);
   const gesture = useRef<Gesture | null>(null);
@@ -124,8 +126,8 @@ function ZoomableImage({ url, alt, onClose, onZoomed }: { url: string; alt: stri
       sx={{ position: 'relative', flex: '0 0 100%', height: '100%', overflow: 'hidden', scrollSnapAlign: 'start', touchAction: zoomedIn ? 'none' : 'pan-x' }}
     >
       {!natural && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress thickness={4} aria-label="Loading image" />
+        <Box onClick={failed ? onClose : undefined} sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'grey.500' }}>
+          {failed ? <BrokenImageOutlined fontSize="large" aria-label="Image unavailable" /> : <CircularProgress thickness={4} aria-label="Loading image" />}
         </Box>
       )}
       <img
@@ -133,6 +135,7 @@ function ZoomableImage({ url, alt, onClose, onZoomed }: { url: string; alt: stri
         alt={alt}
         draggable={false}
         onLoad={(event) => setNatural({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })}
+        onError={() => setFailed(true)}
         onClick={onClose}
         style={{
           position: 'absolute',
