@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { shopDomain } from './e2e/support/shop-port';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 const outDir = process.env.OUT_DIR ?? 'dist';
@@ -37,7 +38,9 @@ export default defineConfig({
       OUT_DIR: outDir,
       VITE_BUILDER_SERVICE_URL: 'https://builder.test.example',
       VITE_HUB_LINK: 'https://hub.test.example/app',
-      VITE_SHOP_IMAGE_HOSTS: 'https://images.shop.test.example',
+      VITE_SHOP_IMAGE_HOSTS: 'https://images.shop.test.example https://cdn.shop.example',
+      // The stand-in shop of the store page, on its fixed loopback port.
+      VITE_SHOP_DOMAIN: shopDomain(),
       E2E_TEST_PAGES: '1',
     },
     url: `http://127.0.0.1:${port}/`,

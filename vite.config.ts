@@ -87,7 +87,7 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1500,
       // Pages that host single views for end-to-end tests; only test builds have them.
       ...(process.env.E2E_TEST_PAGES === '1'
-        ? { rolldownOptions: { input: { main: 'index.html', 'image-cache': 'e2e/pages/image-cache.html' } } }
+        ? { rolldownOptions: { input: { main: 'index.html', 'image-cache': 'e2e/pages/image-cache.html', store: 'e2e/pages/store.html' } } }
         : {}),
     },
     test: {

@@ -1,27 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { serveImages } from './support/shop-images';
 
 const IMAGE_HOST = 'images.shop.test.example';
-// A 2 by 1 PNG: small, and a real image that the browser decodes.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAADklEQVR4nGP4z8AAQv8BD/kD/YURmXYAAAAASUVORK5CYII=', 'base64');
-
-/** Serves PNG at every path of the image host, recording what was asked for. */
-async function serveImages(page: Page): Promise<Request[]> {
-  const requests: Request[] = [];
-  await page.route(
-    (url) => url.hostname === IMAGE_HOST,
-    async (route) => {
-      requests.push(route.request());
-      await route.fulfill({
-        status: 200,
-        contentType: 'image/png',
-        headers: { 'access-control-allow-origin': '*', 'cache-control': 'max-age=3600', etag: '"v1"' },
-        body: PNG,
-      });
-    },
-  );
-  return requests;
-}
 
 function pageFor(...links: string[]): string {
   return `e2e/pages/image-cache.html?${links.map((link) => `url=${encodeURIComponent(link)}`).join('&')}`;
@@ -35,7 +16,7 @@ async function expectShown(page: Page, alt: string): Promise<void> {
 
 test.describe('cached image view', () => {
   test('shows a shop image again after a reload without asking the host, from SQLite and the files kept on disk', async ({ page, consoleErrors }) => {
-    const requests = await serveImages(page);
+    const requests = await serveImages(page, IMAGE_HOST);
     // An Arabic file name with a blank: the request must be percent-encoded.
     await page.goto(pageFor(`https://${IMAGE_HOST}/products/قميص أزرق.png`));
     await expectShown(page, 'Image 1');
@@ -43,7 +24,7 @@ test.describe('cached image view', () => {
     // Bytes from the cache's worker, so the worker and SQLite's wasm loaded under the built policy.
     await expect(page.getByRole('img', { name: 'Image 1' })).toHaveAttribute('src', /^blob:/);
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-    expect(policy).toContain(`img-src 'self' data: blob: https://${IMAGE_HOST}`);
+    expect(policy).toMatch(new RegExp(`img-src 'self' data: blob:[^;]* https://${IMAGE_HOST.replaceAll('.', '\\.')}`));
     expect(policy).toMatch(new RegExp(`connect-src [^;]*https://${IMAGE_HOST.replaceAll('.', '\\.')}`));
 
     await page.reload();
@@ -64,7 +45,7 @@ test.describe('cached image view', () => {
     await page.addInitScript(() => {
       delete (StorageManager.prototype as Partial<StorageManager>).getDirectory;
     });
-    const requests = await serveImages(page);
+    const requests = await serveImages(page, IMAGE_HOST);
     await page.goto(pageFor(`https://${IMAGE_HOST}/b.png`));
     await expectShown(page, 'Image 1');
     await expect(page.getByRole('img', { name: 'Image 1' })).toHaveAttribute('src', `https://${IMAGE_HOST}/b.png`);

@@ -5,6 +5,8 @@ import type { StorefrontSettings } from '../config/model';
 import { isNetworkFailure, type NetworkPort } from '../platform/network';
 import { CartController } from './cart-controller';
 import type { StoreProduct } from './models';
+import { OptionChoiceRegistry } from './product/option-choices';
+import { ProductReviewsController, NO_REVIEW_SOURCE } from './product/product-reviews-controller';
 import { AsyncValue, AsyncValueFamily } from './shared-value';
 import type { StorefrontService } from './storefront-service';
 
@@ -48,6 +50,8 @@ export class StoreValues {
   #service: Promise<StorefrontService> | null = null;
   #cart: CartController | null = null;
   #reviewsSource: AsyncValue<string> | null = null;
+  #optionChoices: OptionChoiceRegistry | null = null;
+  readonly #reviews = new Map<string, ProductReviewsController>();
   readonly #products: AsyncValueFamily<StoreProduct>;
   readonly #recommendations: AsyncValueFamily<readonly StoreProduct[]>;
 
@@ -102,6 +106,22 @@ export class StoreValues {
       });
     }
     return this.#reviewsSource;
+  }
+
+  /** The user's option picks by product id (optionChoicesByProduct). */
+  get optionChoicesByProduct(): OptionChoiceRegistry {
+    this.#optionChoices ??= new OptionChoiceRegistry();
+    return this.#optionChoices;
+  }
+
+  /** The product's reviews loader, created (and loading) on first use. */
+  reviewsController(productId: string): ProductReviewsController {
+    let controller = this.#reviews.get(productId);
+    if (!controller) {
+      controller = new ProductReviewsController({ productId, service: () => this.sharedStorefrontService(), source: NO_REVIEW_SOURCE });
+      this.#reviews.set(productId, controller);
+    }
+    return controller;
   }
 
   /** The app-wide cart. */

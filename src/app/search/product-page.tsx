@@ -1,9 +1,13 @@
-import type { ReactNode } from 'react';
-import { IconRef, SearchType, StoreProductConfig } from '../../config/model';
+import { lazy, Suspense } from 'react';
+import { IconRef, SearchType, StoreProductConfig, type ActivityConfig } from '../../config/model';
 import type { StackNavigator } from '../../platform/navigator';
+import { LoadingRing } from '../../store/product/LoadingRing';
 import { HomeScaffold } from '../HomeScaffold';
 
 export const PRODUCT_ROUTE = '/shopifyproduct';
+
+// The product screen and everything under it load with the first product opened.
+const ProductScreen = lazy(() => import('../../store/product/ProductScreen').then((module) => ({ default: module.ProductScreen })));
 
 /** The record of a product page opened from a search result: no search, no ads, a back button. */
 export function productPageConfig(result: StoreProductConfig): StoreProductConfig {
@@ -24,13 +28,22 @@ export function productPageConfig(result: StoreProductConfig): StoreProductConfi
   });
 }
 
-/** The product screen comes with the storefront; until then the page is its frame with the product's title. */
-function ProductPage({ config }: { config: StoreProductConfig }): ReactNode {
-  return <HomeScaffold config={config}>{null}</HomeScaffold>;
+/** Pushes a page with a product screen framed for `activity`; it is not a named route and meets no ad placement. */
+export function openProductPage(navigator: Pick<StackNavigator, 'push'>, activity: ActivityConfig, productId: string): void {
+  const openProduct = (id: string, frame: ActivityConfig) => openProductPage(navigator, frame, id);
+  navigator.push({
+    build: () => (
+      <HomeScaffold config={activity}>
+        <Suspense fallback={<LoadingRing />}>
+          <ProductScreen productId={productId} activity={activity} openProduct={openProduct} />
+        </Suspense>
+      </HomeScaffold>
+    ),
+  });
 }
 
-/** Pushes the product's page; it is not a named route and meets no ad placement. */
+/** Pushes the page of a store product found by the search. */
 export function pushProductPage(navigator: Pick<StackNavigator, 'push'>, result: StoreProductConfig): void {
-  const config = productPageConfig(result);
-  navigator.push({ build: () => <ProductPage config={config} /> });
+  openProductPage(navigator, productPageConfig(result), result.productId);
 }
+

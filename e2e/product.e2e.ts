@@ -1,0 +1,193 @@
+import type { Locator, Page } from '@playwright/test';
+import { DASHBOARD_ROUTE, expect, test as base, type BuilderService } from './fixtures';
+import { serveImages } from './support/shop-images';
+import { startStandInShop, type StandInShop } from './support/stand-in-shop';
+import { SHOP_ACCESS_TOKEN, shopPort } from './support/shop-port';
+
+const IMAGE_HOST = 'cdn.shop.example';
+const SAND_IMAGE = 'https://cdn.shop.example/files/قميص-كتان-رملي.jpg?v=1650000000';
+const SAND_ALT = 'قميص كتان بلون الرمل';
+const OLIVE_ALT = 'Linen shirt 2';
+const OFFLINE_TITLE = 'Network error. Failed to load product. Is the device online?';
+
+// The shop listens on the port that the test build's policy names, so one worker holds it.
+const test = base.extend<object, { shop: StandInShop }>({
+  shop: [
+    // The runner reads a fixture's needs from this pattern; the shop needs nothing.
+    // oxlint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const shop = await startStandInShop({ port: shopPort(), accessToken: SHOP_ACCESS_TOKEN });
+      await use(shop);
+      await shop.close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+test.describe.configure({ mode: 'serial' });
+// The stand-in shop's certificate is made at its start; the page that the test
+// serves itself counts as public, so it needs leave to reach the loopback shop.
+test.use({ ignoreHTTPSErrors: true, permissions: ['local-network-access'] });
+
+
+const top = (page: Page) => page.locator('.app-page:last-child');
+
+/**
+ * The store page, served beside the app's own index so that the app's relative
+ * asset paths resolve as they do there (its scripts' "../../" stops at the root).
+ */
+async function openStorePage(page: Page): Promise<void> {
+  await page.route(/\/store\.html$/, async (route) => {
+    const response = await route.fetch({ url: new URL('e2e/pages/store.html', route.request().url()).href });
+    await route.fulfill({ response });
+  });
+  await page.goto('store.html');
+}
+
+/** The store build's dashboard, its search for the shirt, and the shirt's page. */
+async function openShirt(page: Page, builder: BuilderService, { reload = false } = {}): Promise<Locator> {
+  builder.reply = { splashDelayMin: 0, splashDelayMax: 0 };
+  if (reload) await page.reload();
+  else await openStorePage(page);
+  const dashboard = page.locator(`.app-page:last-child[data-route="${DASHBOARD_ROUTE}"]`);
+  await expect(dashboard).toBeVisible({ timeout: 15_000 });
+  await dashboard.getByRole('button', { name: 'Search' }).click();
+  await dashboard.getByRole('textbox', { name: 'Search' }).pressSequentially('shirt');
+  await dashboard.getByRole('list', { name: 'Search results' }).getByRole('button', { name: /Linen shirt/ }).click();
+  const product = top(page);
+  await expect(product.getByRole('heading', { name: 'Linen shirt', level: 2 })).toBeVisible();
+  return product;
+}
+
+const chip = (screen: Locator, value: string) => screen.getByRole('button', { name: value, exact: true });
+
+async function expectShownImage(image: Locator): Promise<void> {
+  await expect(image).toBeVisible();
+  await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(2);
+}
+
+test.describe('product screen', () => {
+  test('picks options, adds to the cart, opens the gallery at the chosen image and a recommended product, and comes back unchanged', async ({ page, builder, consoleErrors, shop }) => {
+    const images = await serveImages(page, IMAGE_HOST);
+    const screen = await openShirt(page, builder);
+    const stock = screen.getByTestId('stock-label');
+    const price = screen.getByTestId('product-price');
+    await expect(screen.getByTestId('product-collection')).toHaveText('Summer');
+    await expect(stock).toHaveText('Select product option');
+    await expect(stock).toHaveCSS('color', 'rgb(244, 67, 54)');
+    await expect(screen.getByRole('button', { name: 'SELECT PRODUCT OPTION' })).toBeDisabled();
+    await expect(price).toHaveText('€29.9');
+    await expect(screen.getByTestId('product-description')).toHaveText('A light shirt of washed linen.');
+
+    await chip(screen, 'S').click();
+    await chip(screen, 'Sand').click();
+    await expect(stock).toHaveText('In Stock');
+    await expect(stock).toHaveCSS('color', 'rgb(76, 175, 80)');
+    await expect(chip(screen, 'Sand')).toHaveAttribute('aria-pressed', 'true');
+
+    // S / Olive is on sale and has an image of its own: the carousel turns to it.
+    await chip(screen, 'Olive').click();
+    await expect(price.locator('del')).toHaveText('€39.9');
+    await expect(price.getByTestId('price')).toHaveText('€29.9');
+    const oliveSlide = screen.getByRole('group', { name: 'Image 2 of 2' });
+    await expect(oliveSlide).toBeInViewport({ ratio: 0.9 });
+    await page.screenshot({ path: 'e2e/output/product-screen.png' });
+
+    const add = screen.getByRole('button', { name: 'ADD TO CART' });
+    await add.click();
+    await expect(page.getByText('Added to cart')).toBeVisible();
+    const adds = shop.requests.filter((r) => r.operationName === 'ReadProductById');
+    expect(adds.length).toBeGreaterThanOrEqual(2);
+
+    await oliveSlide.click();
+    const gallery = page.getByTestId('product-gallery');
+    await expect(gallery.getByRole('img', { name: OLIVE_ALT })).toBeInViewport();
+    await expect(gallery.getByRole('img', { name: SAND_ALT })).not.toBeInViewport();
+    await gallery.getByRole('img', { name: OLIVE_ALT }).click();
+    await expect(gallery).toHaveCount(0);
+
+    // L / Olive has no image: the carousel settles on the first, and so does the gallery.
+    await chip(screen, 'L').click();
+    await expect(screen.getByRole('group', { name: 'Image 1 of 2' })).toBeInViewport({ ratio: 0.9 });
+    await expect(stock).toHaveText('Not In Stock');
+    await expect(screen.getByRole('button', { name: 'NOT IN STOCK' })).toBeDisabled();
+    await screen.getByRole('group', { name: 'Image 1 of 2' }).click();
+    await expect(gallery.getByRole('img', { name: SAND_ALT })).toBeInViewport();
+    await page.goBack();
+    await expect(gallery).toHaveCount(0);
+
+    // The Arabic file name went out percent-encoded.
+    const paths = images.map((request) => new URL(request.url()).pathname);
+    expect(paths).toContain(new URL(SAND_IMAGE).pathname);
+    expect(new URL(SAND_IMAGE).pathname).toMatch(/^\/files\/%D9%82/);
+
+    const strip = screen.getByRole('list', { name: 'Recommended products' });
+    await strip.getByRole('button', { name: /Stoneware mug/ }).click();
+    const mug = top(page);
+    await expect(mug.getByRole('heading', { name: 'Stoneware mug', level: 2 })).toBeVisible();
+    await expect(mug.getByRole('button', { name: 'ADD TO CART' })).toBeEnabled();
+    await expect(mug.getByTestId('product-price')).toHaveText('€12.0');
+
+    await page.goBack();
+    await expect(top(page).getByRole('heading', { name: 'Linen shirt', level: 2 })).toBeVisible();
+    await expect(stock).toHaveText('Not In Stock');
+    await expect(chip(screen, 'L')).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip(screen, 'Olive')).toHaveAttribute('aria-pressed', 'true');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('offline, a product shows the offline title, and "Try again" loads it once the network is back', async ({ page, builder, consoleErrors, context }) => {
+    await serveImages(page, IMAGE_HOST);
+    const screen = await openShirt(page, builder);
+    const strip = screen.getByRole('list', { name: 'Recommended products' });
+    await expect(strip.getByRole('button', { name: /Stoneware mug/ })).toBeVisible();
+
+    await context.setOffline(true);
+    await strip.getByRole('button', { name: /Stoneware mug/ }).click();
+    const panel = top(page).getByRole('alert');
+    await expect(panel.getByRole('heading')).toHaveText(OFFLINE_TITLE);
+    await expect(panel.getByTestId('error-panel-message')).toHaveCount(0);
+
+    await context.setOffline(false);
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(top(page).getByRole('heading', { name: 'Stoneware mug', level: 2 })).toBeVisible();
+    // The browser itself reports the refused requests; nothing else may be logged.
+    expect(consoleErrors.filter((line) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch/.test(line))).toEqual([]);
+    consoleErrors.length = 0;
+  });
+
+  test("after a reload, the product's images come from the SQLite cache without new requests", async ({ page, builder, consoleErrors }) => {
+    const images = await serveImages(page, IMAGE_HOST);
+    let screen = await openShirt(page, builder);
+    await expectShownImage(screen.getByTestId('product-carousel').getByRole('img', { name: SAND_ALT }));
+    await expectShownImage(screen.getByRole('list', { name: 'Thumbnails' }).getByRole('img', { name: OLIVE_ALT }));
+    await expect(screen.getByRole('list', { name: 'Recommended products' }).locator('img')).toHaveCount(1);
+    await expect.poll(() => images.length).toBeGreaterThanOrEqual(3);
+    const before = images.length;
+
+    screen = await openShirt(page, builder, { reload: true });
+    const carouselImage = screen.getByTestId('product-carousel').getByRole('img', { name: SAND_ALT });
+    await expectShownImage(carouselImage);
+    await expect(carouselImage).toHaveAttribute('src', /^blob:/);
+    await expectShownImage(screen.getByRole('list', { name: 'Thumbnails' }).getByRole('img', { name: OLIVE_ALT }));
+    expect(images).toHaveLength(before);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test('the first screen loads none of the product screen, the carousel, the gallery or the sanitiser', async ({ page, builder, consoleErrors }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  builder.reply = { splashDelayMin: 0, splashDelayMax: 0 };
+  await page.goto('./');
+  await expect(page.locator(`.app-page:last-child[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  const bodies = await Promise.all(scripts.map(async (url) => (await page.request.get(url)).text()));
+  expect(bodies.length).toBeGreaterThan(0);
+  // A text only each of them carries: a button label, the carousel's default, the gallery's name, a sanitiser setting.
+  const markers = ['SELECT PRODUCT OPTION', 'trimSnaps', 'product-gallery', 'ALLOWED_URI_REGEXP'];
+  expect(markers.filter((marker) => bodies.some((body) => body.includes(marker)))).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,80 @@
+import { Box } from '@mui/material';
+import useEmblaCarousel from 'embla-carousel-react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { CachedImage } from '../../platform/CachedImage';
+import { useNavigator } from '../../platform/NavigatorView';
+import type { CarouselController } from './carousel-controller';
+import { CAROUSEL_HEIGHT, galleryStartIndex, pageScales } from './carousel-settings';
+
+const ProductImageGallery = lazy(() => import('./ProductImageGallery').then((module) => ({ default: module.ProductImageGallery })));
+
+export interface ProductImageCarouselProps {
+  controller: CarouselController;
+  imageLinks: readonly string[];
+  alts: readonly string[];
+  /** The chosen variant's image; a new link turns the carousel to it (to the first image when it has none). */
+  selectedImageLink: string;
+}
+
+/** The product's images, one page each; a tap opens the gallery on the page shown. */
+export function ProductImageCarousel({ controller, imageLinks, alts, selectedImageLink }: ProductImageCarouselProps): ReactNode {
+  const navigator = useNavigator();
+  const [viewport, api] = useEmblaCarousel({ loop: false, align: 'center', axis: 'x', containScroll: false, skipSnaps: false });
+  const currentIndex = useRef(0);
+  const [scales, setScales] = useState<readonly number[]>([]);
+  const shownLink = useRef(selectedImageLink);
+
+  useEffect(() => {
+    if (!api) return;
+    const follow = () => (currentIndex.current = api.selectedScrollSnap());
+    const tween = () => setScales(pageScales(api.scrollSnapList(), api.scrollProgress()));
+    api.on('select', follow).on('scroll', tween).on('reInit', tween);
+    const detach = controller.attach((index) => api.scrollTo(index, true));
+    return () => {
+      detach();
+      api.off('select', follow).off('scroll', tween).off('reInit', tween);
+    };
+  }, [api, controller]);
+
+  useEffect(() => {
+    if (!api || shownLink.current === selectedImageLink) return;
+    shownLink.current = selectedImageLink;
+    // A link that is not among the images settles on the first one: the index is never -1.
+    const index = Math.max(0, imageLinks.indexOf(selectedImageLink));
+    currentIndex.current = index;
+    api.scrollTo(index, true);
+  }, [api, imageLinks, selectedImageLink]);
+
+  const openGallery = () => {
+    const startIndex = galleryStartIndex(currentIndex.current, imageLinks.length);
+    if (startIndex === null) return;
+    navigator.push({
+      build: () => (
+        <Suspense fallback={<Box sx={{ position: 'absolute', inset: 0, bgcolor: 'black' }} />}>
+          <ProductImageGallery imageLinks={imageLinks} alts={alts} startIndex={startIndex} onClose={() => navigator.pop()} />
+        </Suspense>
+      ),
+    });
+  };
+
+  return (
+    <Box ref={viewport} data-testid="product-carousel" sx={{ overflow: 'hidden', height: CAROUSEL_HEIGHT, width: '100%' }}>
+      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+        {imageLinks.map((url, index) => (
+          <Box
+            key={`${index}:${url}`}
+            role="group"
+            aria-roledescription="slide"
+            aria-label={`Image ${index + 1} of ${imageLinks.length}`}
+            onClick={openGallery}
+            sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', px: '5px', cursor: 'zoom-in' }}
+          >
+            <Box sx={{ height: '100%', transform: `scale(${scales[index] ?? 1})` }}>
+              <CachedImage url={url} alt={alts[index]!} fit="contain" />
+            </Box>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

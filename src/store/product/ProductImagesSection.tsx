@@ -1,0 +1,49 @@
+import { Box, ButtonBase } from '@mui/material';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { CachedImage } from '../../platform/CachedImage';
+import type { StoreProduct } from '../models';
+import { CarouselController } from './carousel-controller';
+import { CAROUSEL_HEIGHT } from './carousel-settings';
+import { useOptionChoices } from './use-option-choices';
+import { chosenImageLink } from './variant-selection';
+
+// The carousel library comes with the first product shown.
+const ProductImageCarousel = lazy(() => import('./ProductImageCarousel').then((module) => ({ default: module.ProductImageCarousel })));
+
+/** The carousel, turned to the chosen variant's image, and the thumbnails below it. */
+export function ProductImagesSection({ product }: { product: StoreProduct }): ReactNode {
+  const { label } = useOptionChoices(product.id);
+  const [carouselController] = useState(() => new CarouselController());
+  const [selectedImageLink, setSelectedImageLink] = useState('');
+  const chosen = chosenImageLink(product, label);
+  // Derived from the picks while rendering: only a variant whose title is the label moves it.
+  if (chosen !== null && chosen !== selectedImageLink) setSelectedImageLink(chosen);
+  const imageLinks = product.images.map((image) => image.url);
+  const alts = product.images.map((image, index) => image.altText ?? `${product.title} ${index + 1}`);
+
+  return (
+    <Box sx={{ width: '100%' }}>
+      <Suspense fallback={<Box sx={{ height: CAROUSEL_HEIGHT }} />}>
+        <ProductImageCarousel controller={carouselController} imageLinks={imageLinks} alts={alts} selectedImageLink={selectedImageLink} />
+      </Suspense>
+      {imageLinks.length > 1 && (
+        <>
+          <Box sx={{ height: 16 }} />
+          <Box role="list" aria-label="Thumbnails" sx={{ height: 72, display: 'flex', gap: 1, overflowX: 'auto', px: 3 }}>
+            {imageLinks.map((url, index) => (
+              <ButtonBase
+                role="listitem"
+                key={`${index}:${url}`}
+                aria-label={`Show image ${index + 1}`}
+                onClick={() => carouselController.jumpTo(index)}
+                sx={{ flex: 'none', borderRadius: '5px' }}
+              >
+                <CachedImage url={url} alt={alts[index]!} width={72} height={72} radius={5} />
+              </ButtonBase>
+            ))}
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,85 @@
+// The sections that follow the chosen variant: stock, price and the add-to-cart button.
+import { Box, Button, Typography, type TypographyProps } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import type { StoreProduct } from '../models';
+import { StateButtonCheckout } from '../store-states';
+import { useCart } from '../StoreValuesContext';
+import { AddedToCartSnackbar } from './AddedToCartSnackbar';
+import { priceLineFor, type PriceLine } from './price-text';
+import { useOptionChoices } from './use-option-choices';
+import { VariantSelection } from './variant-selection';
+
+const RED = '#F44336';
+const GREEN = '#4CAF50';
+
+function useSelection(product: StoreProduct): VariantSelection {
+  return new VariantSelection(useOptionChoices(product.id).label, product);
+}
+
+export function StockLabel({ product }: { product: StoreProduct }): ReactNode {
+  const selection = useSelection(product);
+  const [text, color] = !selection.hasMatchingVariant
+    ? ['Select product option', RED]
+    : selection.isInStock
+      ? ['In Stock', GREEN]
+      : ['Not In Stock', RED];
+  return (
+    <Typography variant="body1" data-testid="stock-label" sx={{ px: 3, color }}>
+      {text}
+    </Typography>
+  );
+}
+
+const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
+
+/** The compare-at price struck through (when there is one to show), then the price. */
+export function PriceLineView({ line, variant }: { line: PriceLine; variant: TypographyProps['variant'] }): ReactNode {
+  return (
+    <Box data-testid="price-line" sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, minWidth: 0 }}>
+      {line.compareAt !== null && (
+        <Typography variant={variant} component="del" data-testid="compare-at-price" sx={{ ...ONE_LINE, fontFamily: 'Roboto', opacity: 0.3, color: 'text.primary' }}>
+          {line.compareAt}
+        </Typography>
+      )}
+      <Typography variant={variant} data-testid="price" sx={ONE_LINE}>
+        {line.price}
+      </Typography>
+    </Box>
+  );
+}
+
+export function PriceSection({ product }: { product: StoreProduct }): ReactNode {
+  const line = priceLineFor(product, useOptionChoices(product.id).label);
+  return (
+    <Box data-testid="product-price" sx={{ px: 3 }}>
+      {line && <PriceLineView line={line} variant="h5" />}
+    </Box>
+  );
+}
+
+export function AddToCartButton({ product }: { product: StoreProduct }): ReactNode {
+  const cart = useCart();
+  const selection = useSelection(product);
+  const [snack, setSnack] = useState(0);
+  const label = !selection.hasMatchingVariant ? 'SELECT PRODUCT OPTION' : selection.isInStock ? 'ADD TO CART' : 'NOT IN STOCK';
+  const add = async () => {
+    const variantId = selection.matchingVariantId || product.variants[0]?.id || '';
+    await cart.addToCart(product.id, variantId);
+    if (cart.checkoutState === StateButtonCheckout.success) setSnack((shown) => shown + 1);
+  };
+  return (
+    <Box sx={{ px: 3 }}>
+      <Button
+        variant="contained"
+        color="primary"
+        disabled={!selection.canAddToCart}
+        // A failed add is left to the app's handler of uncaught errors.
+        onClick={() => void add()}
+        sx={{ width: '100%', maxWidth: 500, height: 60, fontSize: 20 }}
+      >
+        {label}
+      </Button>
+      <AddedToCartSnackbar showing={snack} onClose={() => setSnack(0)} />
+    </Box>
+  );
+}
