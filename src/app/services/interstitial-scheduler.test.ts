@@ -8,7 +8,7 @@ import { InterstitialScheduler, SHOW_START_LIMIT_MS, type AdsSwitches } from './
 const unit = (unitId: string) => new InterstitialAdUnit(unitId);
 
 function withPlacements(activity: ActivityConfig, interstitialPlacements: string[]): ActivityConfig {
-  return Object.assign(Object.create(Object.getPrototypeOf(activity) as object) as ActivityConfig, activity, { interstitialPlacements });
+  return activity.copyWith({ interstitialPlacements });
 }
 
 interface Switches extends AdsSwitches {
