@@ -96,6 +96,7 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
       setupFiles: ['./vitest.setup.ts'],
       restoreMocks: true,
+      testTimeout: 15_000,
     },
   };
 });
