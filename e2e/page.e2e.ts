@@ -230,6 +230,17 @@ test.describe('custom page', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a form whose fields are named action and method is decided by what the form wrote', async ({ page, builder, consoleErrors }) => {
+    // Such fields hide the form's own properties of those names.
+    await openCustomPageWith(page, builder, '#go', () =>
+      testPage('<form action="page2.html"><input name="action" value="a"><input name="method" value="post"><button id="go">go</button></form>'),
+    );
+    await topFrame(page).locator('#go').click();
+    await expect.poll(() => shownFile(page)).toBe(`downloaded_assets${CUSTOM_PAGE_ROUTE}/page2.html`);
+    expect(await top(page).locator('iframe').evaluate((frame) => (frame as HTMLIFrameElement).contentWindow?.location.search)).toBe('?action=a&method=post');
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('a link of the app’s own origin outside the pages’ folder gets the error page, never the file', async ({ page, builder, consoleErrors }) => {
     const opened = await recordOpenedLinks(page);
     await openCustomPageWith(page, builder, '#inside', (appScript) =>

@@ -29,10 +29,17 @@ function linkAsWritten(link: Element): string {
   }
 }
 
-/** The target of a form submission, as a plain GET would send it. */
+/**
+ * The target of a form submission, as a plain GET would send it. Read from
+ * the attributes: a field named "action" or "method" hides the form's own
+ * properties of those names.
+ */
 function submissionUrl(form: HTMLFormElement, submitter: HTMLElement | null): string {
-  const action = new URL(form.action || form.ownerDocument.location.href);
-  if (form.method.toLowerCase() !== 'get') return action.href;
+  const written = (form.getAttribute('action') ?? '').trim();
+  const action = written === '' ? new URL(form.ownerDocument.URL) : new URL(written, form.baseURI);
+  // Any method but these two (or none) submits as GET.
+  const method = (form.getAttribute('method') ?? '').trim().toLowerCase();
+  if (method === 'post' || method === 'dialog') return action.href;
   const data = new FormData(form, submitter);
   const query = new URLSearchParams();
   for (const [key, value] of data) if (typeof value === 'string') query.append(key, value);
