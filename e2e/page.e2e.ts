@@ -241,6 +241,35 @@ test.describe('custom page', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('elements named like the document’s own members take nothing from the web view’s rules', async ({ page, builder, consoleErrors }) => {
+    // A named picture or form shadows the document's member of that name, and a form's field the form's.
+    await openCustomPageWith(page, builder, '#app-script', (appScript) =>
+      testPage(
+        '<img name="addEventListener" alt=""><img name="querySelector" alt=""><form name="URL"></form>' +
+          `<a id="app-script" href="../../${appScript}">script</a> ` +
+          '<form id="form" action="page2.html"><input name="getAttribute" value="a"><input name="closest" value="b"><button id="go">go</button></form>',
+      ),
+    );
+    const first = await shownFile(page);
+    await topFrame(page).locator('#app-script').click();
+    await expect.poll(() => shownFile(page)).toBe(ERROR_PAGE);
+    await expect(topFrame(page).locator('body')).not.toContainText('import');
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => shownFile(page)).toBe(first);
+    // A tap on the form itself, then its button, played from the app's side: the fields trip up the test driver's own click.
+    await top(page)
+      .locator('iframe')
+      .evaluate((element) => {
+        const frame = element as HTMLIFrameElement;
+        const doc = frame.contentDocument!;
+        const win = frame.contentWindow as unknown as typeof window;
+        doc.getElementById('form')!.dispatchEvent(new win.MouseEvent('click', { bubbles: true, cancelable: true }));
+        doc.getElementById('go')!.click();
+      });
+    await expect.poll(() => shownFile(page)).toBe(`downloaded_assets${CUSTOM_PAGE_ROUTE}/page2.html`);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('a link of the app’s own origin outside the pages’ folder gets the error page, never the file', async ({ page, builder, consoleErrors }) => {
     const opened = await recordOpenedLinks(page);
     await openCustomPageWith(page, builder, '#inside', (appScript) =>
