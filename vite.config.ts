@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -69,6 +70,20 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/** Where test builds ship a page as the app builder might send it: no policy of its own. */
+const TEST_BUILDER_PAGE = 'downloaded_assets/test-pages/outside-resources.html';
+
+/** Test builds carry that page among the bundled ones, so that a test sees what the build makes of it. */
+function testBuilderPage(): Plugin {
+  return {
+    name: 'test-builder-page',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: TEST_BUILDER_PAGE, source: readFileSync('e2e/pages/outside-resources.html', 'utf8') });
+    },
+  };
+}
+
 // Relative base: the same build serves from a web server and from the native shell.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -76,7 +91,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     // No fallback to index.html: a missing asset must answer 404, not the app.
     appType: 'mpa',
-    plugins: [react(), contentSecurityPolicy(env), pagePolicy()],
+    plugins: [react(), contentSecurityPolicy(env), pagePolicy(), ...(process.env.E2E_TEST_PAGES === '1' ? [testBuilderPage()] : [])],
     // The image cache's worker imports SQLite as a module.
     worker: { format: 'es' },
     // Pre-bundling would lose the SQLite wasm file that sits beside its module.

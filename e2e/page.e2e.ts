@@ -1,15 +1,26 @@
-import { readFileSync } from 'node:fs';
-import type { Page, Request } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import type { Page, Request, Route } from '@playwright/test';
 import { BUILDER_HOST, CUSTOM_PAGE_ROUTE, PDF_ROUTE, expect, openDashboard, test } from './fixtures';
-import { PAGE_POLICY, withPagePolicy } from '../scripts/page-policy.mjs';
+import { PAGE_POLICY } from '../scripts/page-policy.mjs';
 import { recordOpenedLinks } from './opened-links';
 
 const PAGE_TITLE = 'ما هي طريقة Zarvelin؟';
 const ERROR_PAGE = 'downloaded_assets/builder_error_page.html';
-/** A page as the app builder might send it: no policy, everything from outside, and a base. */
-const OUTSIDE_RESOURCES_PAGE = readFileSync(new URL('./pages/outside-resources.html', import.meta.url), 'utf8');
+/**
+ * Where test builds ship a page as the app builder might send it (e2e/pages/outside-resources.html):
+ * no policy, everything from outside, and a base ahead of its head.
+ */
+const BUILDER_PAGE = 'downloaded_assets/test-pages/outside-resources.html';
 /** The links that exercise the web view's rules live in a page only these tests load. */
 const LINK_RULES_PAGE = readFileSync(new URL('./pages/link-rules.html', import.meta.url));
+/** Every HTML page under the built app's pages' folder, as paths from the app's root. */
+function builtPages(): string[] {
+  const outDir = process.env.OUT_DIR ?? 'dist';
+  return readdirSync(join(outDir, 'downloaded_assets'), { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && /\.html?$/i.test(entry.name))
+    .map((entry) => relative(outDir, join(entry.parentPath, entry.name)).split('\\').join('/'));
+}
 
 const top = (page: Page) => page.locator('.app-page:last-child');
 const topFrame = (page: Page) => page.frameLocator('.app-page:last-child iframe');
@@ -32,18 +43,35 @@ async function openCustomPage(page: Page, builder: Parameters<typeof openDashboa
   await expect(topFrame(page).locator(linkRules ? '#link-missing' : '#link-pdf')).toBeVisible();
 }
 
-/** Opens the custom page with its first file served as the given HTML. */
-async function openCustomPageWith(page: Page, builder: Parameters<typeof openDashboard>[1], shown: string, html: (appScript: string) => string) {
+/** Opens the custom page with its first file answered by `serve`. */
+async function openCustomPageServed(
+  page: Page,
+  builder: Parameters<typeof openDashboard>[1],
+  shown: string,
+  serve: (route: Route, appScript: string) => Promise<void>,
+) {
   await openDashboard(page, builder);
   // The app's own bundled script, as a page in the folder would name it.
   const appScript = (await page.locator('script[type="module"]').getAttribute('src'))!.replace(/^\.\//, '');
-  await page.route(`**/downloaded_assets${CUSTOM_PAGE_ROUTE}/index.html`, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html(appScript) }),
-  );
+  await page.route(`**/downloaded_assets${CUSTOM_PAGE_ROUTE}/index.html`, (route) => serve(route, appScript));
   await page.getByRole('button', { name: PAGE_TITLE }).tap();
   await expect(page.locator(`.app-page:last-child[data-route="${CUSTOM_PAGE_ROUTE}"]`)).toBeVisible();
   await expect(topFrame(page).locator(shown)).toBeAttached();
 }
+
+/** Opens the custom page with its first file served as the given HTML. */
+const openCustomPageWith = (page: Page, builder: Parameters<typeof openDashboard>[1], shown: string, html: (appScript: string) => string) =>
+  openCustomPageServed(page, builder, shown, (route, appScript) =>
+    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html(appScript) }),
+  );
+
+/** Opens the custom page with its first file served as the built app's file at `file`, without the server's policy header, as the phone's shell sends it. */
+const openCustomPageAsBuilt = (page: Page, builder: Parameters<typeof openDashboard>[1], shown: string, file: string) =>
+  openCustomPageServed(page, builder, shown, async (route) => {
+    const response = await route.fetch({ url: new URL(`/${file}`, route.request().url()).href });
+    const headers = Object.fromEntries(Object.entries(response.headers()).filter(([name]) => name !== 'content-security-policy'));
+    await route.fulfill({ response, headers });
+  });
 
 const testPage = (body: string) =>
   `<!DOCTYPE html><html><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}"><title>t</title></head><body>${body}</body></html>`;
@@ -202,6 +230,46 @@ test.describe('custom page', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a form whose fields are named action and method is decided by what the form wrote', async ({ page, builder, consoleErrors }) => {
+    // Such fields hide the form's own properties of those names.
+    await openCustomPageWith(page, builder, '#go', () =>
+      testPage('<form action="page2.html"><input name="action" value="a"><input name="method" value="post"><button id="go">go</button></form>'),
+    );
+    await topFrame(page).locator('#go').click();
+    await expect.poll(() => shownFile(page)).toBe(`downloaded_assets${CUSTOM_PAGE_ROUTE}/page2.html`);
+    expect(await top(page).locator('iframe').evaluate((frame) => (frame as HTMLIFrameElement).contentWindow?.location.search)).toBe('?action=a&method=post');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('elements named like the document’s own members take nothing from the web view’s rules', async ({ page, builder, consoleErrors }) => {
+    // A named picture or form shadows the document's member of that name, and a form's field the form's.
+    await openCustomPageWith(page, builder, '#app-script', (appScript) =>
+      testPage(
+        '<img name="addEventListener" alt=""><img name="querySelector" alt=""><form name="URL"></form>' +
+          `<a id="app-script" href="../../${appScript}">script</a> ` +
+          '<form id="form" action="page2.html"><input name="getAttribute" value="a"><input name="closest" value="b"><button id="go">go</button></form>',
+      ),
+    );
+    const first = await shownFile(page);
+    await topFrame(page).locator('#app-script').click();
+    await expect.poll(() => shownFile(page)).toBe(ERROR_PAGE);
+    await expect(topFrame(page).locator('body')).not.toContainText('import');
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => shownFile(page)).toBe(first);
+    // A tap on the form itself, then its button, played from the app's side: the fields trip up the test driver's own click.
+    await top(page)
+      .locator('iframe')
+      .evaluate((element) => {
+        const frame = element as HTMLIFrameElement;
+        const doc = frame.contentDocument!;
+        const win = frame.contentWindow as unknown as typeof window;
+        doc.getElementById('form')!.dispatchEvent(new win.MouseEvent('click', { bubbles: true, cancelable: true }));
+        doc.getElementById('go')!.click();
+      });
+    await expect.poll(() => shownFile(page)).toBe(`downloaded_assets${CUSTOM_PAGE_ROUTE}/page2.html`);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('a link of the app’s own origin outside the pages’ folder gets the error page, never the file', async ({ page, builder, consoleErrors }) => {
     const opened = await recordOpenedLinks(page);
     await openCustomPageWith(page, builder, '#inside', (appScript) =>
@@ -237,14 +305,15 @@ test.describe('custom page', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     const opened = await recordOpenedLinks(page);
-    await openCustomPageWith(page, builder, '#relative', () => withPagePolicy(OUTSIDE_RESOURCES_PAGE));
+    // Whatever keeps the page in bounds is what the build put in the file itself.
+    await openCustomPageAsBuilt(page, builder, '#relative', BUILDER_PAGE);
     // Let the page's pictures, fonts, frame and media try their loads.
     await top(page)
       .locator('iframe')
       .evaluate((frame) => new Promise((resolve) => ((frame as HTMLIFrameElement).contentDocument?.readyState === 'complete' ? resolve(null) : frame.addEventListener('load', resolve, { once: true }))));
     await expect(topFrame(page).locator('#title')).toBeVisible();
     expect(outside).toEqual([]);
-    // The page's base is refused, so its relative link stays in the folder.
+    // The page's base, written before its head, is refused, so its relative link stays in the folder.
     await topFrame(page).locator('#relative').click();
     await expect.poll(() => shownFile(page)).toBe(`downloaded_assets${CUSTOM_PAGE_ROUTE}/page2.html`);
     expect(await opened()).toEqual([]);
@@ -254,7 +323,11 @@ test.describe('custom page', () => {
 
   test('every page the build ships carries the pages’ policy first, and the server sends it too', async ({ page, builder }) => {
     await openDashboard(page, builder);
-    for (const file of [`downloaded_assets${CUSTOM_PAGE_ROUTE}/index.html`, `downloaded_assets${CUSTOM_PAGE_ROUTE}/page2.html`, ERROR_PAGE]) {
+    const files = builtPages();
+    expect(files).toEqual(
+      expect.arrayContaining([`downloaded_assets${CUSTOM_PAGE_ROUTE}/index.html`, `downloaded_assets${CUSTOM_PAGE_ROUTE}/page2.html`, ERROR_PAGE, BUILDER_PAGE]),
+    );
+    for (const file of files) {
       const response = await page.request.get(file);
       expect(response.ok()).toBe(true);
       expect(response.headers()['content-security-policy']).toBe(PAGE_POLICY);

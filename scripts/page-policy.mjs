@@ -16,28 +16,26 @@ export const PAGES_FOLDER = 'downloaded_assets';
 
 const POLICY_META = `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">`;
 
-/** The first tag of the given name outside comments, or null. */
-function firstTag(/** @type {string} */ html, /** @type {string} */ name) {
-  const pattern = new RegExp(`<!--[\\s\\S]*?(?:-->|$)|<${name}(?=[\\s>/])[^>]*>`, 'gi');
-  for (const match of html.matchAll(pattern)) {
-    if (!match[0].startsWith('<!--')) return { at: match.index, end: match.index + match[0].length };
-  }
-  return null;
+/** Where a page's doctype ends, when a doctype leads it (after blanks and comments); else after its byte-order mark, if any. */
+function afterDoctype(/** @type {string} */ html) {
+  const bom = html.startsWith('\uFEFF') ? 1 : 0;
+  const lead = /^(?:\s+|<!--[\s\S]*?-->)*<!doctype(?=[\s>])[^>]*>/i.exec(html.slice(bom));
+  return bom + (lead ? lead[0].length : 0);
 }
 
 /**
  * The page with the app's policy as the first element of its head, where a
- * policy applies to everything after it. A copy of it further down goes;
+ * policy applies to everything after it. It goes straight after the doctype:
+ * the parser opens the head for it, so nothing the page writes before its own
+ * head tag (a base, a style sheet) can come first, and the page's html tag
+ * still gives its attributes (language, direction). A copy of it further down goes;
  * any other policy the page carries stays, since the browser enforces each
  * one and it can only narrow ours.
  */
 export function withPagePolicy(/** @type {string} */ html) {
   const rest = html.split(POLICY_META).join('');
-  const head = firstTag(rest, 'head');
-  if (head) return rest.slice(0, head.end) + POLICY_META + rest.slice(head.end);
-  const root = firstTag(rest, 'html');
-  const at = root ? root.end : (firstTag(rest, '!doctype')?.end ?? 0);
-  return `${rest.slice(0, at)}<head>${POLICY_META}</head>${rest.slice(at)}`;
+  const at = afterDoctype(rest);
+  return rest.slice(0, at) + POLICY_META + rest.slice(at);
 }
 
 /** Every HTML file under a folder, at any depth. */

@@ -7,9 +7,12 @@ import { applyPagePolicy, PAGE_POLICY, withPagePolicy } from './page-policy.mjs'
 
 const OURS = `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">`;
 
+/** The page as a browser parses its file: the byte-order mark goes with the decoding. */
+const parse = (/** @type {string} */ html) => new DOMParser().parseFromString(html.replace(/^\uFEFF/, ''), 'text/html');
+
 /** The policies a browser would read from the page's head, in order, and what precedes the first. */
 function policiesOf(/** @type {string} */ html) {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const doc = parse(html);
   const metas = [...doc.querySelectorAll('meta[http-equiv="Content-Security-Policy" i]')];
   return {
     first: doc.head.firstElementChild === metas[0],
@@ -43,9 +46,21 @@ describe('withPagePolicy', () => {
       policies: [PAGE_POLICY],
     },
     { name: 'a header element but no head', html: '<html><body><header>h</header></body></html>', policies: [PAGE_POLICY] },
+    // The parser puts what comes before the head tag into the head, ahead of anything after that tag.
+    {
+      name: 'a base and a style sheet before the head tag',
+      html: '<!DOCTYPE html><html lang="ar" dir="rtl"><base href="https://outside.example/"><link rel="stylesheet" href="https://outside.example/a.css"><head><meta charset="utf-8"></head><body></body></html>',
+      policies: [PAGE_POLICY],
+    },
+    { name: 'a base before everything, without a doctype', html: '<base href="https://outside.example/"><p>x</p>', policies: [PAGE_POLICY] },
+    { name: 'a byte-order mark, a comment and a doctype', html: '\uFEFF<!-- made by the builder -->\n<!doctype html><html><head></head><body></body></html>', policies: [PAGE_POLICY] },
   ])('puts the policy first in the head: $name', ({ html, policies }) => {
     const result = withPagePolicy(html);
     expect(policiesOf(result)).toEqual({ first: true, inHead: true, policies });
+    // The page keeps its mode (standards or quirks), its language and direction, and its byte-order mark.
+    const [before, after] = [parse(html), parse(result)].map((doc) => [doc.compatMode, doc.documentElement.lang, doc.documentElement.dir]);
+    expect(after).toEqual(before);
+    expect(result.startsWith('\uFEFF')).toBe(html.startsWith('\uFEFF'));
     // Once is enough: a second pass changes nothing.
     expect(withPagePolicy(result)).toBe(result);
   });

@@ -58,6 +58,11 @@ describe('interceptNavigations', () => {
       form: '<form action="kestrunv3://dashboard_1" method="post"><input name="q" value="x"><button id="submit">go</button></form>',
       request: 'kestrunv3://dashboard_1',
     },
+    {
+      name: 'a form with fields named action and method is offered as its own action, without a method as GET',
+      form: '<form action="search.html"><input name="action" value="a"><input name="method" value="post"><button id="submit">go</button></form>',
+      request: 'http://app.test/downloaded_assets/page/search.html?action=a&method=post',
+    },
   ])('$name', ({ form, request }) => {
     const { doc, requests } = page(form);
     const submit = new SubmitEvent('submit', { bubbles: true, cancelable: true, submitter: doc.getElementById('submit') });

@@ -9,6 +9,8 @@ export interface InterceptionOptions {
   isAppNavigating: () => boolean;
 }
 
+import { attributeOf, baseUrlOf, closestTo, listen } from './page-dom';
+
 const XLINK = 'http://www.w3.org/1999/xlink';
 
 /** Links of HTML, image maps and SVG, old-style SVG links (xlink:href) included. */
@@ -20,19 +22,22 @@ const LINK_SELECTOR = 'a[href], area[href], a[*|href]';
  * from the attribute: an SVG link's `href` property is not text.
  */
 function linkAsWritten(link: Element): string {
-  const written = (link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href') ?? '').trim();
+  const written = (attributeOf(link, 'href') ?? attributeOf(link, 'href', XLINK) ?? '').trim();
   if (/^[a-z][a-z\d+.-]*:/i.test(written)) return written;
   try {
-    return new URL(written, link.baseURI).href;
+    return new URL(written, baseUrlOf(link)).href;
   } catch {
     return written;
   }
 }
 
-/** The target of a form submission, as a plain GET would send it. */
-function submissionUrl(form: HTMLFormElement, submitter: HTMLElement | null): string {
-  const action = new URL(form.action || form.ownerDocument.location.href);
-  if (form.method.toLowerCase() !== 'get') return action.href;
+/** The target of a form submission, as a plain GET would send it; `page` is where an empty action leads. */
+function submissionUrl(form: HTMLFormElement, submitter: HTMLElement | null, page: string): string {
+  const written = (attributeOf(form, 'action') ?? '').trim();
+  const action = written === '' ? new URL(page) : new URL(written, baseUrlOf(form));
+  // Any method but these two (or none) submits as GET.
+  const method = (attributeOf(form, 'method') ?? '').trim().toLowerCase();
+  if (method === 'post' || method === 'dialog') return action.href;
   const data = new FormData(form, submitter);
   const query = new URLSearchParams();
   for (const [key, value] of data) if (typeof value === 'string') query.append(key, value);
@@ -44,21 +49,23 @@ function submissionUrl(form: HTMLFormElement, submitter: HTMLElement | null): st
 export function interceptNavigations(win: Window, doc: Document, { onRequest, isAppNavigating }: InterceptionOptions): () => void {
   const controller = new AbortController();
   const { signal } = controller;
-  doc.addEventListener(
+  listen(
+    doc,
     'click',
     (event) => {
-      const link = (event.target as Element | null)?.closest?.(LINK_SELECTOR) ?? null;
+      const link = closestTo(event.target, LINK_SELECTOR);
       if (!link || event.defaultPrevented) return;
       event.preventDefault();
       onRequest(linkAsWritten(link));
     },
     { capture: true, signal },
   );
-  doc.addEventListener(
+  listen(
+    doc,
     'submit',
     (event) => {
       event.preventDefault();
-      onRequest(submissionUrl(event.target as HTMLFormElement, (event as SubmitEvent).submitter));
+      onRequest(submissionUrl(event.target as HTMLFormElement, event.submitter, win.location.href));
     },
     { capture: true, signal },
   );

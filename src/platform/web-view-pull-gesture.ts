@@ -1,3 +1,5 @@
+import { listen } from './page-dom';
+
 /** How far a pull from the top must travel before it refreshes. */
 export const PULL_DISTANCE = 80;
 
@@ -10,7 +12,8 @@ export function listenForPull(doc: Document, onPull: () => void): () => void {
   const options = { passive: true, signal: controller.signal };
   let start: number | null = null;
   let pulled = false;
-  doc.addEventListener(
+  listen(
+    doc,
     'touchstart',
     (event) => {
       const atTop = (doc.scrollingElement?.scrollTop ?? 0) <= 0;
@@ -19,7 +22,8 @@ export function listenForPull(doc: Document, onPull: () => void): () => void {
     },
     options,
   );
-  doc.addEventListener(
+  listen(
+    doc,
     'touchmove',
     (event) => {
       if (start === null) return;
@@ -27,7 +31,8 @@ export function listenForPull(doc: Document, onPull: () => void): () => void {
     },
     options,
   );
-  doc.addEventListener(
+  listen(
+    doc,
     'touchend',
     () => {
       if (pulled) onPull();

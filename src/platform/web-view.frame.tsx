@@ -3,6 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useHolderState } from './state-holder';
 import type { NavigationRequest, WebViewComponent, WebViewController, WebViewProps } from './web-view';
 import { WebViewHistory } from './web-view-history';
+import { queryPage } from './page-dom';
 import { interceptNavigations } from './web-view-interception';
 import { listenForPull } from './web-view-pull-gesture';
 
@@ -182,7 +183,7 @@ export class FrameSession implements WebViewController {
     this.#detachPage = this.#attach(win, doc);
     const props = this.#options.props();
     const status = responseStatus(win);
-    const isShell = !!appShellScript && doc.querySelector(`script[type="module"][src="${CSS.escape(appShellScript)}"]`) !== null;
+    const isShell = !!appShellScript && queryPage(doc, `script[type="module"][src="${CSS.escape(appShellScript)}"]`) !== null;
     if (status >= 400 || isShell || !this.#isLoadable(url)) {
       props.onPageFailed({ url });
       return;

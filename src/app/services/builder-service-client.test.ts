@@ -103,6 +103,22 @@ describe('BuilderServiceClient', () => {
     expect(client.adsAllowed).toBe(false);
   });
 
+  // A reply that fails is named in the error printed; before, the whole value went into it.
+  const large = 'x'.repeat(1024 * 1024);
+  it.each([
+    { name: 'a large reply that is no object', body: JSON.stringify([large]) },
+    { name: 'a large isEnabled', body: JSON.stringify({ isEnabled: large }) },
+    { name: 'a large interstitialDelay', body: JSON.stringify({ interstitialDelay: large }) },
+    { name: 'large splash delays', body: JSON.stringify({ splashDelayMin: large, splashDelayMax: 1 }) },
+  ])('prints at most the first 2 KB of $name that it refuses', async ({ body }) => {
+    const { log } = setUp(() => reply(body));
+    await vi.advanceTimersByTimeAsync(0);
+    const failure = log.entries.find(({ message }) => message === 'builder service: ping failed');
+    expect(String(failure?.data?.['error'])).toContain('xxxx');
+    const printed = log.entries.map(({ data }) => JSON.stringify(data) + String(data?.['error'])).join('');
+    expect(printed.length).toBeLessThan(3 * 2048);
+  });
+
   it('prints a small reply as it was decoded', async () => {
     const { log } = setUp(() => reply('{"isEnabled":true}'));
     await vi.advanceTimersByTimeAsync(0);

@@ -36,6 +36,12 @@ function formEncode(params: readonly [string, string][]): string {
   return new URLSearchParams(params.map(([k, v]) => [k, v])).toString();
 }
 
+/** A value of the reply as an error names it: its start only, since a reply may be of any size. */
+function excerpt(value: unknown): string {
+  const text = JSON.stringify(value) ?? String(value);
+  return text.length <= MAX_PRINTED_REPLY ? text : `${text.slice(0, MAX_PRINTED_REPLY)}… (${text.length} characters)`;
+}
+
 function isWholeNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
 }
@@ -150,27 +156,27 @@ export class BuilderServiceClient {
 
   #applyReply(reply: unknown): void {
     if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
-      throw new TypeError(`ping reply is not an object: ${JSON.stringify(reply)}`);
+      throw new TypeError(`ping reply is not an object: ${excerpt(reply)}`);
     }
     const keys = reply as Record<string, unknown>;
     const isEnabled = keys['isEnabled'];
     if (isEnabled !== undefined && isEnabled !== null) {
-      if (typeof isEnabled !== 'boolean') throw new TypeError(`isEnabled is not a boolean: ${JSON.stringify(isEnabled)}`);
+      if (typeof isEnabled !== 'boolean') throw new TypeError(`isEnabled is not a boolean: ${excerpt(isEnabled)}`);
       this.adsAllowed = isEnabled;
     }
     const delay = keys['interstitialDelay'];
     if (delay !== undefined && delay !== null) {
-      if (!isWholeNumber(delay)) throw new TypeError(`interstitialDelay is not a whole number: ${JSON.stringify(delay)}`);
+      if (!isWholeNumber(delay)) throw new TypeError(`interstitialDelay is not a whole number: ${excerpt(delay)}`);
       this.#scheduler.setMinimumInterval(delay);
     }
     const min = keys['splashDelayMin'];
     const max = keys['splashDelayMax'];
     if (min !== undefined && min !== null && max !== undefined && max !== null) {
       if (!isWholeNumber(min) || !isWholeNumber(max)) {
-        throw new TypeError(`splash delays are not whole numbers: ${JSON.stringify([min, max])}`);
+        throw new TypeError(`splash delays are not whole numbers: ${excerpt([min, max])}`);
       }
       if (min < 0 || max > MAX_SPLASH_DELAY_MS) {
-        throw new RangeError(`splash delays are not from 0 to ${MAX_SPLASH_DELAY_MS} ms: ${JSON.stringify([min, max])}`);
+        throw new RangeError(`splash delays are not from 0 to ${MAX_SPLASH_DELAY_MS} ms: ${excerpt([min, max])}`);
       }
       this.splashDelays.add(randomInRange(min, max));
     }
