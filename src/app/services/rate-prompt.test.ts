@@ -168,6 +168,20 @@ describe('RatePrompt', () => {
     expect(dialogs).toEqual(['shown']);
   });
 
+  it('on iOS without the store\'s review dialog, shows its own; "RATE" opens nothing, as the iOS store id is empty', async () => {
+    const { prompt, review, stored, dialogs, urlLauncher, settle } = setUp({ os: 'ios', stored: { [RATE_KEYS.minimumDate]: String(T0 - 1) } });
+    await prompt.init(app);
+    prompt.maybeShow();
+    await settle();
+    expect(dialogs).toEqual(['shown']);
+    // Showing the dialog changes no stored value.
+    expect(stored()[RATE_KEYS.minimumDate]).toBe(String(T0 - 1));
+    await prompt.choose('rate');
+    expect(review.requests).toBe(0);
+    expect(urlLauncher.opened).toEqual([]);
+    expect(stored()[RATE_KEYS.doNotOpenAgain]).toBe('true');
+  });
+
   it('on iOS with the store\'s review dialog, asks for it instead and moves the date a day on each time', async () => {
     const { prompt, review, clock, stored, dialogs, settle } = setUp({ os: 'ios', stored: { [RATE_KEYS.minimumDate]: String(T0 - 1) } });
     review.available = true;
