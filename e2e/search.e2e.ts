@@ -61,6 +61,11 @@ test.describe('search', () => {
     await expect(rows).toHaveText([BOOK_TITLE]);
     await expect(tiles.first()).toBeHidden();
     await page.screenshot({ path: 'e2e/output/search-results.png' });
+    // A tap on the empty area below the rows hides the keyboard and keeps the search.
+    await onTop(page, DASHBOARD_ROUTE).getByTestId('search-results').click({ position: { x: 200, y: 400 } });
+    await expect(field).not.toBeFocused();
+    await expect(field).toBeVisible();
+    await expect(rows).toHaveText([BOOK_TITLE]);
 
     await field.fill('');
     await expect(results).toHaveCount(0);
