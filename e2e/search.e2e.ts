@@ -117,6 +117,16 @@ test.describe('search', () => {
     await onTop(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Submit search' }).click();
     await expect(field).toBeHidden();
     await expect(tiles.first()).toBeVisible();
+    // And so does the back arrow before the field.
+    await onTop(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Search' }).click();
+    await expect(field).toHaveValue('');
+    await field.pressSequentially('pdf');
+    await expect(results).toBeVisible();
+    await onTop(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Close search' }).click();
+    await expect(field).toBeHidden();
+    await expect(results).toHaveCount(0);
+    await expect(tiles.first()).toBeVisible();
+    await expect(page.locator('.app-page')).toHaveCount(1);
     expect(consoleErrors).toEqual([]);
   });
 
