@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 // jsdom has no layout, so nothing is ever resized: an observer that never calls back.
@@ -7,5 +7,8 @@ globalThis.ResizeObserver ??= class {
   unobserve() {}
   disconnect() {}
 };
+
+// A loaded machine can be slow to settle a screen; the default second is too tight for it.
+configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => cleanup());

@@ -65,6 +65,37 @@ test.describe('PDF activity', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the book is read during the splash, and the tap shows its first page already drawn', async ({ page, builder, consoleErrors }) => {
+    const bookReads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith(BOOK_PATH)) bookReads.push(page.url());
+    });
+    // The splash keeps its own 3 to 5 s, the time the reader has to warm.
+    builder.reply = {};
+    await page.goto('./');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect.poll(() => bookReads.length, { timeout: 3_000 }).toBe(1);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible({ timeout: 15_000 });
+
+    // What page 1's canvas says when it first appears, before a frame has been drawn.
+    await page.evaluate(() => {
+      const seen = new MutationObserver(() => {
+        const canvas = document.querySelector('[data-testid="pdf-page-1"]');
+        if (!canvas) return;
+        seen.disconnect();
+        (window as unknown as { firstSeen: string | null }).firstSeen = canvas.getAttribute('data-rendered');
+      });
+      seen.observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+    await page.locator(`[data-route="${DASHBOARD_ROUTE}"]`).getByTestId('tile-card').filter({ hasText: BOOK_TITLE }).click();
+    await expect(reader(page).getByTestId('pdf-page-1')).toHaveAttribute('data-rendered', 'true');
+    expect(await page.evaluate(() => (window as unknown as { firstSeen: string | null }).firstSeen)).toBe('true');
+    expect(await inkOf(reader(page).getByTestId('pdf-page-1'))).toBeGreaterThan(0.005);
+    expect(bookReads).toHaveLength(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('">" and "<" move through the pages and the indicator follows, as it does when scrolling', async ({ page, builder, consoleErrors }) => {
     const count = await bookPageCount();
     await openBook(page, builder);

@@ -1,7 +1,7 @@
 // Mounts the whole app without its splash, for the shell's component tests.
 import { render } from '@testing-library/react';
 import { buildAppConfig } from '../config/app-config';
-import { AppConfig, DrawerMenu, ScrollPositionHolder, type ActivityConfig } from '../config/model';
+import { AppConfig, DrawerMenu, type ActivityConfig } from '../config/model';
 import { fakePlatform } from '../platform/platform.fake';
 import { AppRoot } from './AppRoot';
 import type { AppServices } from './services/AppServices';
@@ -9,7 +9,8 @@ import { ProviderRegistry, type PlacementProvider } from './services/provider-re
 
 /** The menu with a scroll position of its own, so that one test's scrolling never reaches the next. */
 function withOwnScrollPosition(menu: DrawerMenu): DrawerMenu {
-  return Object.assign(Object.create(DrawerMenu.prototype) as DrawerMenu, menu, { scrollPosition: new ScrollPositionHolder() });
+  // A new menu is created with a scroll position of its own.
+  return new DrawerMenu({ entries: menu.entries, title: menu.title, subtitle: menu.subtitle });
 }
 
 /** The app's own configuration without its splash; `configure` may change it further. */

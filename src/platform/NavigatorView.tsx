@@ -1,21 +1,14 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import type { PageRoute, StackNavigator } from './navigator';
+import { createRequiredContext } from './required-context';
 
-const NavigatorContext = createContext<StackNavigator | null>(null);
-const RouteContext = createContext<{ route: PageRoute; isTop: boolean } | null>(null);
+const navigatorContext = createRequiredContext<StackNavigator, 'navigator'>('Navigator', 'navigator', 'NavigatorView');
+const routeContext = createRequiredContext<{ route: PageRoute; isTop: boolean }, 'page'>('Route', 'page', 'page of a NavigatorView');
 
-export function useNavigator(): StackNavigator {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('useNavigator: no navigator above this view');
-  return navigator;
-}
+export const useNavigator = navigatorContext.use;
 
 /** The page route this view belongs to, and whether it is on top. */
-export function useRoute(): { route: PageRoute; isTop: boolean } {
-  const route = useContext(RouteContext);
-  if (!route) throw new Error('useRoute: view is not inside a page');
-  return route;
-}
+export const useRoute = routeContext.use;
 
 function useStack(navigator: StackNavigator): readonly PageRoute[] {
   return useSyncExternalStore(
@@ -27,7 +20,7 @@ function useStack(navigator: StackNavigator): readonly PageRoute[] {
 
 function Page({ route, isTop }: { route: PageRoute; isTop: boolean }): ReactNode {
   return (
-    <RouteContext.Provider value={{ route, isTop }}>
+    <routeContext.Provider page={{ route, isTop }}>
       <div
         className="app-page"
         data-route={route.settings.name ?? ''}
@@ -45,7 +38,7 @@ function Page({ route, isTop }: { route: PageRoute; isTop: boolean }): ReactNode
       >
         {route.build()}
       </div>
-    </RouteContext.Provider>
+    </routeContext.Provider>
   );
 }
 
@@ -54,12 +47,12 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }): Rea
   const stack = useStack(navigator);
   const topKey = stack[stack.length - 1]?.key;
   return (
-    <NavigatorContext.Provider value={navigator}>
+    <navigatorContext.Provider navigator={navigator}>
       <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {stack.map((route) => (
           <Page key={route.key} route={route} isTop={route.key === topKey} />
         ))}
       </div>
-    </NavigatorContext.Provider>
+    </navigatorContext.Provider>
   );
 }

@@ -1,9 +1,12 @@
 import type { AdapterStatus, AdsPort, LoadInterstitialOptions, ShowBannerOptions, TrackingStatus } from './ads';
 import { createAdsEvents, type AdsEmit, type AdsMethods } from './ads.lazy';
 
+/** One call of the SDK: its method and the options it was given. */
+export type AdsCall = { [M in keyof AdsMethods]: { method: M; options: Parameters<AdsMethods[M]>[0] } }[keyof AdsMethods];
+
 export interface FakeAds extends AdsPort {
   /** Every call, in order, by method name. */
-  calls: { method: keyof AdsMethods; options: unknown }[];
+  calls: AdsCall[];
   /** Sends an event as the SDK would. */
   emit: AdsEmit;
   /** How `initialize` answers; replace to delay or fail it. */
@@ -25,8 +28,9 @@ export interface FakeAds extends AdsPort {
 /** A scripted ads SDK for unit tests; it records its calls. */
 export function fakeAds(): FakeAds {
   const events = createAdsEvents();
-  const record = async <T>(method: keyof AdsMethods, options: unknown, answer: () => T): Promise<T> => {
-    fake.calls.push({ method, options });
+  const record = async <T>(call: AdsCall, answer: () => T): Promise<T> => {
+    const { method } = call;
+    fake.calls.push(call);
     if (method in fake.rejectNext) {
       const error = fake.rejectNext[method];
       delete fake.rejectNext[method];
@@ -43,8 +47,8 @@ export function fakeAds(): FakeAds {
     loadOutcome: 'load',
     showOutcome: 'show',
     rejectNext: {},
-    loads: () => fake.calls.filter((c) => c.method === 'loadInterstitial').map((c) => c.options as LoadInterstitialOptions),
-    banners: () => fake.calls.filter((c) => c.method === 'showBanner').map((c) => c.options as ShowBannerOptions),
+    loads: () => fake.calls.flatMap((c) => (c.method === 'loadInterstitial' ? [c.options] : [])),
+    banners: () => fake.calls.flatMap((c) => (c.method === 'showBanner' ? [c.options] : [])),
     lastAdOf(unitId) {
       const load = fake.loads().findLast((l) => l.unitId === unitId);
       if (!load) throw new Error(`fakeAds: no load of ${unitId}`);
@@ -55,9 +59,9 @@ export function fakeAds(): FakeAds {
       fake.calls.push({ method: 'initialize', options });
       return fake.answerInitialize();
     },
-    requestTrackingAuthorization: (options) => record('requestTrackingAuthorization', options, () => ({ status: fake.trackingStatus })),
+    requestTrackingAuthorization: (options) => record({ method: 'requestTrackingAuthorization', options }, () => ({ status: fake.trackingStatus })),
     loadInterstitial: (options) =>
-      record('loadInterstitial', options, () => {
+      record({ method: 'loadInterstitial', options }, () => {
         const { adId, unitId } = options;
         if (fake.loadOutcome === 'load') queueMicrotask(() => events.emit('interstitialLoaded', { adId, unitId, responseInfo: null }));
         if (fake.loadOutcome === 'fail') {
@@ -66,13 +70,13 @@ export function fakeAds(): FakeAds {
         return { adId };
       }),
     showInterstitial: (options) =>
-      record('showInterstitial', options, () => {
+      record({ method: 'showInterstitial', options }, () => {
         if (fake.showOutcome === 'show') queueMicrotask(() => events.emit('interstitialShowed', { adId: options.adId }));
         return { adId: options.adId };
       }),
-    releaseInterstitial: (options) => record('releaseInterstitial', options, () => ({ adId: options.adId })),
-    showBanner: (options) => record('showBanner', options, () => ({ bannerId: options.bannerId })),
-    removeBanner: (options) => record('removeBanner', options, () => ({ bannerId: options.bannerId })),
+    releaseInterstitial: (options) => record({ method: 'releaseInterstitial', options }, () => ({ adId: options.adId })),
+    showBanner: (options) => record({ method: 'showBanner', options }, () => ({ bannerId: options.bannerId })),
+    removeBanner: (options) => record({ method: 'removeBanner', options }, () => ({ bannerId: options.bannerId })),
   };
   return fake;
 }

@@ -9,6 +9,9 @@ describe('createRequiredContext', () => {
     // React reports the thrown error on the console as well.
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => renderHook(() => use())).toThrow('useCount: no CountProvider above this view');
+    // Where a view wraps the provider, the message names that view.
+    const scoped = createRequiredContext<number, 'count'>('Count', 'count', 'CountScope');
+    expect(() => renderHook(() => scoped.use())).toThrow('useCount: no CountScope above this view');
     vi.restoreAllMocks();
   });
 

@@ -3,9 +3,10 @@ import { createContext, useContext, type ReactNode } from 'react';
 /**
  * A context that every view below its provider can count on. The provider
  * takes the value under `prop`; `use` throws when a view is mounted without
- * one, which is a wiring fault, never a state to render.
+ * one, which is a wiring fault, never a state to render. `providedBy` names,
+ * in that message, the view that wraps the provider, where one does.
  */
-export function createRequiredContext<T, K extends string>(name: string, prop: K) {
+export function createRequiredContext<T, K extends string>(name: string, prop: K, providedBy = `${name}Provider`) {
   const Context = createContext<T | null>(null);
   Context.displayName = name;
   const hook = `use${name}`;
@@ -18,7 +19,7 @@ export function createRequiredContext<T, K extends string>(name: string, prop: K
 
   function use(): T {
     const value = useContext(Context);
-    if (value === null) throw new Error(`${hook}: no ${provider} above this view`);
+    if (value === null) throw new Error(`${hook}: no ${providedBy} above this view`);
     return value;
   }
 

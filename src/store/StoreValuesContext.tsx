@@ -1,22 +1,17 @@
-import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo } from 'react';
+import { createRequiredContext } from '../platform/required-context';
 import { useHolderState } from '../platform/state-holder';
 import type { CartController, CartState } from './cart-controller';
 import type { StoreProduct } from './models';
 import type { AsyncState, AsyncValue } from './shared-value';
 import type { StoreValues } from './store-values';
 
-const StoreValuesContext = createContext<StoreValues | null>(null);
+const storeValuesContext = createRequiredContext<StoreValues, 'values'>('StoreValues', 'values');
 
-export function StoreValuesProvider({ values, children }: { values: StoreValues; children: ReactNode }): ReactNode {
-  return <StoreValuesContext.Provider value={values}>{children}</StoreValuesContext.Provider>;
-}
+export const StoreValuesProvider = storeValuesContext.Provider;
 
 /** The storefront's shared values, registered by the root view. */
-export function useStoreValues(): StoreValues {
-  const values = useContext(StoreValuesContext);
-  if (!values) throw new Error('useStoreValues: no StoreValuesProvider above this view');
-  return values;
-}
+export const useStoreValues = storeValuesContext.use;
 
 /** Reads an entry's state, starting its load when the view mounts (not while rendering). */
 function useAsyncValue<T>(entry: AsyncValue<T>): AsyncState<T> {

@@ -24,7 +24,10 @@ export function shopSettings(shop: StandInShop, useCache = true): StorefrontSett
   return new StorefrontSettings({ shopDomain: shop.shopDomain, accessToken: shop.accessToken, useCache });
 }
 
-export function storeValuesFor(shop: StandInShop, { useCache = true, network = fakeNetwork() as NetworkPort } = {}): StoreValues {
+export function storeValuesFor(
+  shop: StandInShop,
+  { useCache = true, network = fakeNetwork() }: { useCache?: boolean; network?: NetworkPort } = {},
+): StoreValues {
   return new StoreValues({ settings: shopSettings(shop, useCache), fetch: shop.fetch, network });
 }
 

@@ -8,9 +8,15 @@ import { PdfViewerView } from './PdfViewerView';
 // A 416 x 600 view on pages of 400 x 500 at scale 1: page 3 starts at 1024.
 const VIEW = { width: 400 + 2 * PAGE_GAP, height: 600 };
 
-function mountViewer(pageCount: number) {
+function mountViewer(pageCount: number, jumpDurationMs = 0) {
   const document = fakePdfDocument(pageCount, { width: 400, height: 500 });
-  const controller = new PdfViewerController({ pageCount, firstPageSize: { width: 400, height: 500 }, jumpDurationMs: 0 });
+  const controller = new PdfViewerController({
+    pageCount,
+    firstPageSize: { width: 400, height: 500 },
+    jumpDurationMs,
+    now: () => Date.now(),
+    requestFrame: (callback) => setTimeout(callback, 16),
+  });
   render(<PdfViewerView document={document} controller={controller} log={createRecordingLog()} />);
   const scrollTo = (top: number) =>
     act(() => {
@@ -65,5 +71,22 @@ describe('PdfViewerView', () => {
     expect(drawnOn).not.toContain(visible);
     // The zoomed drawing was copied onto the page.
     expect(visible.width).toBeGreaterThan(widthBefore);
+  });
+
+  it('holds back the pages drawn ahead while a jump runs, and draws them once it has ended', async () => {
+    const { controller, drawsOf } = mountViewer(8, 100);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    let landed = false;
+    // Page 6 starts at 2540: the jump ends with pages 6 and 7 in view and page 8 ahead.
+    act(() => void controller.jumpToPage(6).then(() => (landed = true)));
+    // Near the end of the jump: page 8 is within a view's height of the view.
+    await act(() => vi.advanceTimersByTimeAsync(85));
+    expect(landed).toBe(false);
+    expect(controller.pagesNear(controller.viewportHeight).map((page) => page.pageNumber)).toContain(8);
+    expect(drawsOf(8)).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(landed).toBe(true);
+    expect(controller.jumping).toBe(false);
+    expect([drawsOf(6), drawsOf(7), drawsOf(8)]).toEqual([1, 1, 1]);
   });
 });

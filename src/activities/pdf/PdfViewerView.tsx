@@ -52,6 +52,17 @@ export function PdfViewerView({ document, controller, log, warmed = coldReader }
     };
   }, [controller]);
 
+  // While a jump runs, pages drawn ahead wait, so that its frames stay short.
+  const jumpTurn = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    if (controller.jumping && !jumpTurn.current) jumpTurn.current = gate.begin();
+    else if (!controller.jumping && jumpTurn.current) {
+      jumpTurn.current();
+      jumpTurn.current = null;
+    }
+  });
+  useEffect(() => () => jumpTurn.current?.(), []);
+
   // The element can only take a scroll position once the content is that large.
   useLayoutEffect(() => controller.syncTarget(), [controller, controller.contentHeight, controller.contentWidth]);
 

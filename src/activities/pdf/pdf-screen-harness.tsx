@@ -25,7 +25,7 @@ export function mountPdfActivity(documents: readonly PdfDocumentConfig[], { page
 }
 
 /** Mounts one screen of the activity on the PDF route, above a home page. */
-export function mountPdfScreen(screen: ReactElement, { pageCount = 2, files = [] as readonly string[] } = {}) {
+export function mountPdfScreen(screen: ReactElement, { pageCount = 2, files = [] }: { pageCount?: number; files?: readonly string[] } = {}) {
   const platform = fakePlatform();
   platform.pdfRenderer.pageCount = pageCount;
   for (const path of files) platform.assets.files.set(path, PDF_BYTES);

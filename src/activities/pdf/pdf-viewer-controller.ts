@@ -30,13 +30,15 @@ export interface PdfViewerControllerOptions {
   now?: () => number;
   /** Default: requestAnimationFrame. */
   requestFrame?: (callback: () => void) => unknown;
-  /** Length of the scroll to a page; default 200 ms. */
+  /** Length of the scroll to a page; default JUMP_DURATION_MS. */
   jumpDurationMs?: number;
 }
 
 export const PAGE_GAP = 8;
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 4;
+// Long enough to show which way the book moved, short enough that a page turn feels immediate.
+export const JUMP_DURATION_MS = 100;
 // Pages are fitted to the width, but not blown up beyond this on wide screens.
 const MAX_FIT_SCALE = 1.25;
 
@@ -59,7 +61,7 @@ export class PdfViewerController {
   #jumpIds = 0;
   #version = 0;
 
-  constructor({ pageCount, firstPageSize, now, requestFrame, jumpDurationMs = 200 }: PdfViewerControllerOptions) {
+  constructor({ pageCount, firstPageSize, now, requestFrame, jumpDurationMs = JUMP_DURATION_MS }: PdfViewerControllerOptions) {
     this.pageCount = pageCount;
     this.#sizes = Array.from({ length: pageCount }, () => firstPageSize);
     this.#now = now ?? (() => performance.now());
@@ -192,7 +194,11 @@ export class PdfViewerController {
     const id = ++this.#jumpIds;
     return new Promise<void>((resolve) => {
       const finish = () => {
-        if (this.#jump?.id === id) this.#jump = null;
+        if (this.#jump?.id === id) {
+          this.#jump = null;
+          // Listeners learn that the jump has ended.
+          this.#notify();
+        }
         resolve();
       };
       this.#jump = { id, resolve: finish };
@@ -202,12 +208,17 @@ export class PdfViewerController {
         const t = this.#jumpDurationMs <= 0 ? 1 : Math.min(1, (this.#now() - started) / this.#jumpDurationMs);
         const eased = 1 - (1 - t) ** 3;
         this.#scrollTo(from + (to - from) * eased, this.#scrollLeft);
+        if (t >= 1) return finish();
         this.#notify();
-        if (t >= 1) finish();
-        else this.#requestFrame(step);
+        this.#requestFrame(step);
       };
       step();
     });
+  }
+
+  /** Whether a jump to a page is under way. */
+  get jumping(): boolean {
+    return this.#jump !== null;
   }
 
   /** Ends a running jump where it is (the user took over). */

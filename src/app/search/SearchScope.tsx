@@ -1,6 +1,7 @@
 // The search mode's state holders, given to the views of one screen. The
 // field, the panel and the results are loaded on first use.
-import { createContext, lazy, Suspense, useContext, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { createRequiredContext } from '../../platform/required-context';
 import { useHolderState } from '../../platform/state-holder';
 import { useAppConfig } from '../AppConfigContext';
 import { SearchHostContext, type SearchHost } from '../app-bar-actions';
@@ -19,8 +20,8 @@ interface QueryScope {
   readonly controller: SearchQueryController;
 }
 
-const QueryContext = createContext<QueryScope | null>(null);
-const ModeContext = createContext<SearchModeController | null>(null);
+const queryContext = createRequiredContext<QueryScope, 'scope'>('SearchQueryScope', 'scope', 'SearchScope');
+const modeContext = createRequiredContext<SearchModeController, 'mode'>('SearchMode', 'mode', 'SearchModeScope');
 
 /** Provides a screen's engine and query controller; both live as long as the screen. */
 export function SearchScope({ children, engine: given }: { children: ReactNode; engine?: SearchEngine }): ReactNode {
@@ -28,14 +29,10 @@ export function SearchScope({ children, engine: given }: { children: ReactNode; 
     const engine = given ?? new SearchEngine();
     return { engine, controller: new SearchQueryController(engine) };
   });
-  return <QueryContext.Provider value={scope}>{children}</QueryContext.Provider>;
+  return <queryContext.Provider scope={scope}>{children}</queryContext.Provider>;
 }
 
-function useQueryScope(): QueryScope {
-  const scope = useContext(QueryContext);
-  if (!scope) throw new Error('useSearchQueryController: no SearchScope above this view');
-  return scope;
-}
+const useQueryScope = queryContext.use;
 
 export function useSearchQueryController(): SearchQueryController {
   return useQueryScope().controller;
@@ -45,11 +42,7 @@ export function useSearchEngine(): SearchEngine {
   return useQueryScope().engine;
 }
 
-export function useSearchMode(): SearchModeController {
-  const mode = useContext(ModeContext);
-  if (!mode) throw new Error('useSearchMode: no SearchModeScope above this view');
-  return mode;
-}
+export const useSearchMode = modeContext.use;
 
 /** The search callback: each change of the field's text goes to the screen's query controller. */
 export function useSearchCallback(): (query: string) => void {
@@ -76,9 +69,9 @@ export function SearchModeScope({ children }: { children: ReactNode }): ReactNod
     return { mode, host };
   });
   return (
-    <ModeContext.Provider value={scope.mode}>
+    <modeContext.Provider mode={scope.mode}>
       <SearchHostContext.Provider value={scope.host}>{children}</SearchHostContext.Provider>
-    </ModeContext.Provider>
+    </modeContext.Provider>
   );
 }
 

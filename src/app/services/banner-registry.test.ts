@@ -4,7 +4,7 @@ import { BannerAdUnit, type ActivityConfig } from '../../config/model';
 import { BannerRegistry, shuffleList } from './banner-registry';
 
 function withAds(activity: ActivityConfig, fields: Partial<Pick<ActivityConfig, 'adsEnabled' | 'bannerPlacements'>>): ActivityConfig {
-  return Object.assign(Object.create(Object.getPrototypeOf(activity) as object) as ActivityConfig, activity, fields);
+  return activity.copyWith(fields);
 }
 
 /** A generator that answers the given draws, each as the middle of its slot among `n`. */

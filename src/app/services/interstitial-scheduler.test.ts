@@ -8,7 +8,7 @@ import { InterstitialScheduler, SHOW_START_LIMIT_MS, type AdsSwitches } from './
 const unit = (unitId: string) => new InterstitialAdUnit(unitId);
 
 function withPlacements(activity: ActivityConfig, interstitialPlacements: string[]): ActivityConfig {
-  return Object.assign(Object.create(Object.getPrototypeOf(activity) as object) as ActivityConfig, activity, { interstitialPlacements });
+  return activity.copyWith({ interstitialPlacements });
 }
 
 interface Switches extends AdsSwitches {
@@ -42,7 +42,7 @@ function setUp(unitIds: string[] = ['A'], { interval = 30_000, client = switches
   const navigations: string[] = [];
   /** One placement of the book; answers whether an ad took it. */
   const place = (activity: ActivityConfig = pdfConfig(), name = 'open') => scheduler.handlePlacement(activity, () => navigations.push(name));
-  const shownAds = () => ads.calls.filter((c) => c.method === 'showInterstitial').map((c) => (c.options as { adId: string }).adId);
+  const shownAds = () => ads.calls.flatMap((c) => (c.method === 'showInterstitial' ? [c.options.adId] : []));
   const shownUnits = () => shownAds().map((adId) => adId.split('#')[0]);
   /** Closes the ad on screen, as the user would. */
   const dismiss = async () => {
@@ -151,7 +151,7 @@ describe('InterstitialScheduler', () => {
     expect(s.navigations).toEqual([]);
     await s.dismiss();
     expect(s.navigations).toEqual(['open']);
-    expect(s.ads.calls.some((c) => c.method === 'releaseInterstitial' && (c.options as { adId: string }).adId === adId)).toBe(true);
+    expect(s.ads.calls.some((c) => c.method === 'releaseInterstitial' && c.options.adId === adId)).toBe(true);
     expect(s.ads.loads()).toHaveLength(2);
     expect(s.scheduler.units[0]!.loaded).toBe(true);
     // A late second dismissal of the same ad navigates no further.

@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest';
+import { buildAppConfig } from '../../config/app-config';
+import { fakeAssetBundle } from '../../platform/asset-bundle.fake';
+import { createRecordingLog } from '../../platform/log.fake';
+import { fakePdfRenderer } from '../../platform/pdf-renderer.fake';
+import { canvasScale } from './draw-page';
+import { drawFirstPages } from './draw-first-pages';
+import { PdfViewerController } from './pdf-viewer-controller';
+import { bookToWarm, ReaderWarmer, type ReaderCode } from './reader-warmer';
+
+const BOOK = 'downloaded_assets/book.pdf';
+const SIZE = { width: 390, height: 788, pixelRatio: 3 };
+
+function gate() {
+  let open = () => {};
+  const promise = new Promise<void>((resolve) => (open = resolve));
+  return { promise, open };
+}
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function warmer({ assetPath = BOOK, loadCode }: { assetPath?: string | null; loadCode?: () => Promise<ReaderCode> } = {}) {
+  const assets = fakeAssetBundle({ [BOOK]: '%PDF-1.7 a book' });
+  const renderer = fakePdfRenderer(40);
+  const log = createRecordingLog();
+  const paint = gate();
+  let codeLoads = 0;
+  const reader = new ReaderWarmer({
+    assetPath,
+    assets,
+    renderer,
+    log,
+    loadCode:
+      loadCode ??
+      (() => {
+        codeLoads++;
+        return Promise.resolve({ drawFirstPages });
+      }),
+    readerSize: () => SIZE,
+    afterPaint: () => paint.promise,
+    idle: () => Promise.resolve(),
+  });
+  return { reader, assets, renderer, log, paint, codeLoads: () => codeLoads };
+}
+
+/** The scale at which the viewer draws a page of the fake book in the reader. */
+function viewerScale(pageNumber: number): number {
+  const layout = new PdfViewerController({ pageCount: 40, firstPageSize: { width: 600, height: 800 } });
+  layout.setViewportSize(SIZE.width, SIZE.height);
+  return canvasScale(layout.pageLayout(pageNumber), SIZE.pixelRatio);
+}
+
+describe('ReaderWarmer', () => {
+  it('waits for the first paint, then loads the code, opens the book once and draws the pages the reader shows first', async () => {
+    const { reader, assets, renderer, paint, codeLoads } = warmer();
+    reader.warm();
+    reader.warm();
+    await settle();
+    expect([codeLoads(), renderer.preloads, assets.reads.length]).toEqual([0, 0, 0]);
+
+    paint.open();
+    const first = await reader.documentFor(BOOK);
+    const second = await reader.documentFor(BOOK);
+    expect(first?.pageCount).toBe(40);
+    expect([codeLoads(), renderer.preloads, renderer.opened.length]).toEqual([1, 1, 1]);
+    await reader.whenDrawn(first!);
+    const drawn = renderer.opened[0]!.renders.map((render) => render.pageNumber);
+    expect(drawn[0]).toBe(1);
+    expect(drawn.length).toBeLessThan(40);
+
+    // A screen that closes leaves the book open for the next one.
+    await first!.destroy();
+    expect(renderer.opened[0]!.destroyed).toBe(false);
+    await expect(second!.getPage({ pageNumber: 2 })).resolves.toMatchObject({ pageNumber: 2 });
+  });
+
+  it('hands out a page drawn ahead once, and only at the scale the viewer asks for', async () => {
+    const { reader, paint } = warmer();
+    reader.warm();
+    paint.open();
+    const document = (await reader.documentFor(BOOK))!;
+    await reader.whenDrawn(document);
+
+    expect(reader.takeDrawnPage(document, 1, viewerScale(1))).toBeInstanceOf(HTMLCanvasElement);
+    expect(reader.takeDrawnPage(document, 1, viewerScale(1))).toBeNull();
+    // Drawn for another size: not shown, and its bitmap goes.
+    expect(reader.takeDrawnPage(document, 2, viewerScale(2) * 2)).toBeNull();
+    expect(reader.takeDrawnPage(document, 2, viewerScale(2))).toBeNull();
+    // A document the warmer did not hand out gets nothing.
+    const other = fakePdfRenderer(40);
+    const { document: stranger } = await other.openDocument({ data: new TextEncoder().encode('%PDF-1.7') });
+    expect(reader.takeDrawnPage(stranger, 3, viewerScale(3))).toBeNull();
+    expect(reader.whenDrawn(stranger)).toBeNull();
+  });
+
+  it.each([
+    ['the book cannot be read', (setup: ReturnType<typeof warmer>) => void (setup.assets.failNext = new Error('disk gone'))],
+    ['the file is not a PDF', (setup: ReturnType<typeof warmer>) => void setup.assets.files.set(BOOK, new TextEncoder().encode('<html>'))],
+  ])('stays silent when %s: the screens then open the book themselves', async (_case, breakIt) => {
+    const setup = warmer();
+    breakIt(setup);
+    setup.reader.warm();
+    setup.paint.open();
+    await expect(setup.reader.documentFor(BOOK)).resolves.toBeNull();
+    expect(setup.log.lines).toEqual([]);
+    expect(setup.log.devLines).toEqual(['reader warmer: the book could not be opened ahead']);
+  });
+
+  it('stays silent when its code cannot be loaded', async () => {
+    const setup = warmer({ loadCode: () => Promise.reject(new Error('chunk missing')) });
+    setup.reader.warm();
+    setup.paint.open();
+    await expect(setup.reader.documentFor(BOOK)).resolves.toBeNull();
+    expect(setup.assets.reads).toEqual([]);
+    expect(setup.log.lines).toEqual([]);
+  });
+
+  it('gives nothing for another book, before warming, or when there is no single book to warm', async () => {
+    const cold = warmer();
+    await expect(cold.reader.documentFor(BOOK)).resolves.toBeNull();
+
+    const { reader, paint, assets, codeLoads } = warmer({ assetPath: null });
+    reader.warm();
+    paint.open();
+    await expect(reader.documentFor(BOOK)).resolves.toBeNull();
+    await settle();
+    // The code still comes ahead; no book is read.
+    expect([codeLoads(), assets.reads.length]).toEqual([1, 0]);
+
+    const warm = warmer();
+    warm.reader.warm();
+    warm.paint.open();
+    await expect(warm.reader.documentFor('downloaded_assets/other.pdf')).resolves.toBeNull();
+  });
+});
+
+describe('bookToWarm', () => {
+  it("is the app's one book", () => {
+    expect(bookToWarm(buildAppConfig())).toMatch(/^downloaded_assets\/.+\.pdf$/);
+  });
+});
