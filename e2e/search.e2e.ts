@@ -16,6 +16,36 @@ function dashboardParts(page: Page) {
   };
 }
 
+interface TransitionRun {
+  property: string;
+  duration: number;
+  easing: string;
+  panel: boolean;
+  body: boolean;
+}
+
+/** Notes every CSS transition as it starts, with its timing, since a finished one leaves no trace. */
+async function recordTransitions(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const runs: TransitionRun[] = [];
+    (window as unknown as { transitionRuns: TransitionRun[] }).transitionRuns = runs;
+    document.addEventListener('transitionrun', (event) => {
+      const target = event.target as Element;
+      const transition = target.getAnimations().find((animation) => animation instanceof CSSTransition && animation.transitionProperty === event.propertyName);
+      const timing = transition?.effect?.getTiming();
+      runs.push({
+        property: event.propertyName,
+        duration: Number(timing?.duration ?? 0),
+        easing: timing?.easing ?? '',
+        panel: target.matches('[data-testid="search-panel"] > .MuiCollapse-root'),
+        body: target.parentElement?.matches('[data-testid="search-body-region"]') ?? false,
+      });
+    });
+  });
+}
+
+const transitionsRun = (page: Page) => page.evaluate(() => (window as unknown as { transitionRuns: TransitionRun[] }).transitionRuns);
+
 test.describe('search', () => {
   test('the dashboard finds the book by its tags, misspelt too, and opens it; clearing brings the tiles back', async ({ page, builder, consoleErrors }) => {
     await openDashboard(page, builder);
@@ -31,6 +61,11 @@ test.describe('search', () => {
     await expect(rows).toHaveText([BOOK_TITLE]);
     await expect(tiles.first()).toBeHidden();
     await page.screenshot({ path: 'e2e/output/search-results.png' });
+    // A tap on the empty area below the rows hides the keyboard and keeps the search.
+    await onTop(page, DASHBOARD_ROUTE).getByTestId('search-results').click({ position: { x: 200, y: 400 } });
+    await expect(field).not.toBeFocused();
+    await expect(field).toBeVisible();
+    await expect(rows).toHaveText([BOOK_TITLE]);
 
     await field.fill('');
     await expect(results).toHaveCount(0);
@@ -43,6 +78,7 @@ test.describe('search', () => {
     await expect(rows).toHaveText([BOOK_TITLE]);
     await rows.first().click();
     await expect(onTop(page, PDF_ROUTE).getByRole('heading', { name: BOOK_TITLE })).toBeVisible();
+    await expect(onTop(page, PDF_ROUTE).getByTestId('pdf-viewer')).toBeVisible({ timeout: 15_000 });
 
     // Back from the book finds the search as it was left.
     await page.goBack();
@@ -55,10 +91,10 @@ test.describe('search', () => {
   test('back closes the search first and keeps the dashboard; the field empties and the tiles return', async ({ page, builder, consoleErrors }) => {
     await openDashboard(page, builder);
     const { field, tiles, results, panel } = dashboardParts(page);
+    await recordTransitions(page);
     await onTop(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Search' }).click();
     await field.pressSequentially('pdf');
     await expect(results).toBeVisible();
-
     await page.goBack();
     await expect(field).toBeHidden();
     await expect(results).toHaveCount(0);
@@ -66,6 +102,13 @@ test.describe('search', () => {
     await expect(page.locator('.app-page')).toHaveCount(1);
     // The panel slid out to nothing at the right edge.
     await expect.poll(async () => (await panel.locator('.MuiCollapse-root').boundingBox())?.width ?? 0).toBe(0);
+    // It slid in and out over 400 ms on the ease curve; the body faded out and back over 200 ms.
+    const slide = { duration: 400, easing: 'cubic-bezier(0.25, 0.1, 0.25, 1)' };
+    const ran = await transitionsRun(page);
+    const slides = ran.filter((run) => run.panel && run.property === 'width').map(({ duration, easing }) => ({ duration, easing }));
+    expect(slides).toEqual([slide, slide]);
+    const fades = ran.filter((run) => run.body && run.property === 'opacity').map((run) => run.duration);
+    expect(fades).toEqual([200, 200, 200, 200]);
 
     // Opened again, it starts empty; the trailing search button closes it too.
     await onTop(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Search' }).click();
@@ -74,6 +117,39 @@ test.describe('search', () => {
     await onTop(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Submit search' }).click();
     await expect(field).toBeHidden();
     await expect(tiles.first()).toBeVisible();
+    // And so does the back arrow before the field.
+    await onTop(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Search' }).click();
+    await expect(field).toHaveValue('');
+    await field.pressSequentially('pdf');
+    await expect(results).toBeVisible();
+    await onTop(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Close search' }).click();
+    await expect(field).toBeHidden();
+    await expect(results).toHaveCount(0);
+    await expect(tiles.first()).toBeVisible();
+    await expect(page.locator('.app-page')).toHaveCount(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the first screen loads neither the search field, its results, the matcher nor the rate dialog; opening the search fetches them', async ({ page, builder, consoleErrors }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
+    await openDashboard(page, builder);
+    await page.waitForLoadState('networkidle');
+    const loaded = async () => Promise.all(scripts.map(async (url) => (await page.request.get(url)).text()));
+    // A text only each of them carries: the field's button, the results' error text, the matcher's own message, a dialog button.
+    const markers = ['Submit search', 'Error retrieving search data', 'Fuse.match does not support useTokenSearch', 'MAYBE LATER'];
+    const present = (bodies: string[]) => markers.filter((marker) => bodies.some((body) => body.includes(marker)));
+    const first = await loaded();
+    expect(first.length).toBeGreaterThan(0);
+    expect(present(first)).toEqual([]);
+
+    const { field, rows } = dashboardParts(page);
+    await onTop(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Search' }).click();
+    await field.pressSequentially('pdf');
+    await expect(rows).toHaveText([BOOK_TITLE]);
+    expect(present(await loaded())).toEqual(markers.slice(0, 3));
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -118,7 +118,8 @@ export function SearchPanel({ onSearch, height }: SearchPanelProps): ReactNode {
       data-testid="search-panel"
       sx={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'flex-end', containerType: 'inline-size', pointerEvents: open ? 'auto' : 'none' }}
     >
-      <Collapse in={open} orientation="horizontal" timeout={SLIDE_MS} easing={EASE}>
+      {/* The panel mounts on the first opening, already open: it must slide in then too. */}
+      <Collapse in={open} appear orientation="horizontal" timeout={SLIDE_MS} easing={EASE}>
         <Box sx={{ width: '100cqw', height, bgcolor: '#fff', borderBottom: `0.3px solid ${theme.palette.primary.main}`, boxSizing: 'border-box' }}>
           <SearchField onSearch={onSearch} />
         </Box>

@@ -32,6 +32,8 @@ describe('SearchEngine', () => {
     // Misspelt, and still within the threshold of "zarvelin".
     { query: 'zarvlin', found: true },
     { query: 'zarvelin_ara_compressed', found: true },
+    // Longer than the matcher's 32-character word: passed on as typed.
+    { query: 'pdf zarvelin_ara_compressed and more words here', found: true },
     { query: 'qqqqqq', found: false },
   ])('in this app, "$query" finds the book: $found', async ({ query, found }) => {
     const context: SearchContext = { appConfig: () => app };

@@ -30,6 +30,7 @@ export const MATCHER_SETTINGS = {
   includeMatches: false,
   includeScore: false,
   useTokenSearch: false,
+  tokenMatch: 'any',
   useExtendedSearch: false,
   ignoreLocation: false,
   ignoreFieldNorm: true,

@@ -36,6 +36,8 @@ describe('RatePrompt', () => {
   it('stores the first launch a day ahead and shows only strictly after that moment', async () => {
     const { prompt, clock, stored, dialogs, settle } = setUp();
     await prompt.init(app);
+    expect(prompt.ready).toBe(true);
+    expect(prompt.prompt?.conditions).toMatchObject({ minimumDays: 1, remindDays: 1, minimumLaunches: 0, remindLaunches: 0, androidStoreId: app.ratePromptSettings.storeAppId, iosStoreId: '' });
     expect(stored()).toEqual({ [RATE_KEYS.minimumDate]: String(T0 + DAY), [RATE_KEYS.launches]: '1', [RATE_KEYS.doNotOpenAgain]: 'false' });
     for (const at of [T0, T0 + DAY - 1, T0 + DAY]) {
       clock.now = at;
@@ -67,6 +69,7 @@ describe('RatePrompt', () => {
     await settle();
     expect(stored()).toEqual({});
     expect(dialogs).toEqual([]);
+    expect(prompt.prompt).toBeNull();
   });
 
   it('a second set-up, as a root view mounted twice does, counts the launch once and throws nothing', async () => {
@@ -166,6 +169,20 @@ describe('RatePrompt', () => {
     await started;
     await settle();
     expect(dialogs).toEqual(['shown']);
+  });
+
+  it('on iOS without the store\'s review dialog, shows its own; "RATE" opens nothing, as the iOS store id is empty', async () => {
+    const { prompt, review, stored, dialogs, urlLauncher, settle } = setUp({ os: 'ios', stored: { [RATE_KEYS.minimumDate]: String(T0 - 1) } });
+    await prompt.init(app);
+    prompt.maybeShow();
+    await settle();
+    expect(dialogs).toEqual(['shown']);
+    // Showing the dialog changes no stored value.
+    expect(stored()[RATE_KEYS.minimumDate]).toBe(String(T0 - 1));
+    await prompt.choose('rate');
+    expect(review.requests).toBe(0);
+    expect(urlLauncher.opened).toEqual([]);
+    expect(stored()[RATE_KEYS.doNotOpenAgain]).toBe('true');
   });
 
   it('on iOS with the store\'s review dialog, asks for it instead and moves the date a day on each time', async () => {

@@ -83,15 +83,118 @@ export function storePageLinks(os: RatePromptOptions['os'], conditions: RateCond
 }
 
 /**
- * The rate prompt: its stored conditions, and whether its in-app dialog is
- * showing. There is at most one dialog, however often screens offer it.
+ * The configured rate-prompt facility: the conditions, their values kept in
+ * the preferences under "rateApp_", the store's review dialog and its page.
+ */
+export class RateAppPrompt {
+  readonly conditions: RateConditions;
+  readonly #options: RatePromptOptions;
+  readonly #now: () => number;
+  #values: StoredValues | null = null;
+
+  constructor(conditions: RateConditions, options: RatePromptOptions, now: () => number) {
+    this.conditions = conditions;
+    this.#options = options;
+    this.#now = now;
+  }
+
+  /** Reads the stored values (or their defaults), counts this launch and saves all three. */
+  async initialise(): Promise<void> {
+    const { preferences } = this.#options;
+    const [date, launches, never] = await Promise.all([
+      preferences.get({ key: RATE_KEYS.minimumDate }),
+      preferences.get({ key: RATE_KEYS.launches }),
+      preferences.get({ key: RATE_KEYS.doNotOpenAgain }),
+    ]);
+    const values: StoredValues = {
+      minimumDate: wholeNumber(date.value) ?? this.#now() + this.conditions.minimumDays * DAY_MS,
+      launches: (wholeNumber(launches.value) ?? 0) + 1,
+      doNotOpenAgain: never.value === 'true',
+    };
+    await this.#save(values);
+    this.#values = values;
+  }
+
+  /** After its date (strictly), enough launches, and not declined. */
+  conditionsMet(): boolean {
+    const values = this.#values;
+    if (!values) return false;
+    return this.#now() > values.minimumDate && values.launches >= this.conditions.minimumLaunches && !values.doNotOpenAgain;
+  }
+
+  /** Only iOS asks for the store's own dialog, and only where the device has it. */
+  async nativeReviewSupported(): Promise<boolean> {
+    if (this.#options.os !== 'ios') return false;
+    return this.#options.review.isAvailable().then(
+      (answer) => answer.value,
+      () => false,
+    );
+  }
+
+  /** The app never learns what the user answers there. */
+  async requestNativeReview(): Promise<void> {
+    await this.#options.review.requestReview().catch((error: unknown) => this.#options.log.dev('rate prompt: the review dialog failed', { error }));
+  }
+
+  /** Moves the date on by the remind days; a failed save is logged, and the choice still holds for this run. */
+  async remindLater(): Promise<void> {
+    const values = this.#values;
+    if (!values) return;
+    values.minimumDate = this.#now() + this.conditions.remindDays * DAY_MS;
+    values.launches -= this.conditions.remindLaunches;
+    await this.#saveLogged(values);
+  }
+
+  /** Rated or declined: never again on this installation. */
+  async doNotOpenAgain(): Promise<void> {
+    const values = this.#values;
+    if (!values) return;
+    values.doNotOpenAgain = true;
+    await this.#saveLogged(values);
+  }
+
+  /** The app's page in this platform's store; what comes of it is ignored. */
+  async openStorePage(): Promise<void> {
+    const { urlLauncher, os, log } = this.#options;
+    try {
+      for (const url of storePageLinks(os, this.conditions)) {
+        if (!(await urlLauncher.canOpen({ url })).value) continue;
+        await urlLauncher.open({ url });
+        return;
+      }
+    } catch (error) {
+      // A store that cannot be opened is ignored.
+      log.dev('rate prompt: could not open the store', { error });
+    }
+  }
+
+  #save(values: StoredValues): Promise<unknown> {
+    const { preferences } = this.#options;
+    return Promise.all([
+      preferences.set({ key: RATE_KEYS.minimumDate, value: String(values.minimumDate) }),
+      preferences.set({ key: RATE_KEYS.launches, value: String(values.launches) }),
+      preferences.set({ key: RATE_KEYS.doNotOpenAgain, value: String(values.doNotOpenAgain) }),
+    ]);
+  }
+
+  async #saveLogged(values: StoredValues): Promise<void> {
+    try {
+      await this.#save({ ...values });
+    } catch (error) {
+      this.#options.log.dev('rate prompt: could not save the choice', { error });
+    }
+  }
+}
+
+/**
+ * The app's one rate prompt, and whether its in-app dialog is showing. There
+ * is at most one dialog, however often screens offer it.
  */
 export class RatePrompt extends StateHolder<RatePromptState> {
   readonly #options: RatePromptOptions;
   readonly #now: () => number;
+  #prompt: RateAppPrompt | null = null;
   #settings: RatePromptSettings | null = null;
-  #conditions: RateConditions | null = null;
-  #values: StoredValues | null = null;
   #started = false;
   /** True once the stored values are read and this launch counted. */
   ready = false;
@@ -108,6 +211,11 @@ export class RatePrompt extends StateHolder<RatePromptState> {
     this.#now = options.now ?? (() => Date.now());
   }
 
+  /** The configured facility; unset while disabled or before the set-up. */
+  get prompt(): RateAppPrompt | null {
+    return this.#prompt;
+  }
+
   get settings(): RatePromptSettings | null {
     return this.#settings;
   }
@@ -122,8 +230,9 @@ export class RatePrompt extends StateHolder<RatePromptState> {
     const settings = config.ratePromptSettings;
     this.#settings = settings;
     if (!settings.enabled) return Promise.resolve();
-    this.#conditions = rateConditions(settings);
-    return this.#load(this.#conditions).then(
+    const prompt = new RateAppPrompt(rateConditions(settings), this.#options, this.#now);
+    this.#prompt = prompt;
+    return prompt.initialise().then(
       () => {
         this.ready = true;
         if (this.#offeredEarly) this.maybeShow();
@@ -132,37 +241,9 @@ export class RatePrompt extends StateHolder<RatePromptState> {
     );
   }
 
-  async #load(conditions: RateConditions): Promise<void> {
-    const { preferences } = this.#options;
-    const [date, launches, never] = await Promise.all([
-      preferences.get({ key: RATE_KEYS.minimumDate }),
-      preferences.get({ key: RATE_KEYS.launches }),
-      preferences.get({ key: RATE_KEYS.doNotOpenAgain }),
-    ]);
-    const values: StoredValues = {
-      minimumDate: wholeNumber(date.value) ?? this.#now() + conditions.minimumDays * DAY_MS,
-      launches: (wholeNumber(launches.value) ?? 0) + 1,
-      doNotOpenAgain: never.value === 'true',
-    };
-    await this.#save(values);
-    this.#values = values;
-  }
-
-  #save(values: StoredValues): Promise<unknown> {
-    const { preferences } = this.#options;
-    return Promise.all([
-      preferences.set({ key: RATE_KEYS.minimumDate, value: String(values.minimumDate) }),
-      preferences.set({ key: RATE_KEYS.launches, value: String(values.launches) }),
-      preferences.set({ key: RATE_KEYS.doNotOpenAgain, value: String(values.doNotOpenAgain) }),
-    ]);
-  }
-
-  /** Whether the prompt may show now: after its date, enough launches, not declined. */
+  /** Whether the prompt may show now: enabled, ready, and its conditions met. */
   shouldOpen(): boolean {
-    const values = this.#values;
-    const conditions = this.#conditions;
-    if (!this.#settings?.enabled || !this.ready || !values || !conditions) return false;
-    return this.#now() > values.minimumDate && values.launches >= conditions.minimumLaunches && !values.doNotOpenAgain;
+    return Boolean(this.#settings?.enabled && this.ready && this.#prompt?.conditionsMet());
   }
 
   /** Offered after each build of an activity screen. */
@@ -174,17 +255,12 @@ export class RatePrompt extends StateHolder<RatePromptState> {
   }
 
   async #open(): Promise<void> {
-    const { os, review, log } = this.#options;
-    if (os === 'ios') {
-      const available = await review.isAvailable().then(
-        (answer) => answer.value,
-        () => false,
-      );
-      if (available) {
-        await this.#remindLater();
-        await review.requestReview().catch((error: unknown) => log.dev('rate prompt: the review dialog failed', { error }));
-        return;
-      }
+    const prompt = this.#prompt;
+    if (!prompt) return;
+    if (await prompt.nativeReviewSupported()) {
+      await prompt.remindLater();
+      await prompt.requestNativeReview();
+      return;
     }
     // Opening the dialog changes no stored value.
     this.emit(new RateDialogShown(this.#settings?.message ?? ''));
@@ -196,55 +272,17 @@ export class RatePrompt extends StateHolder<RatePromptState> {
    * when saving fails.
    */
   async choose(choice: RateChoice): Promise<void> {
-    if (!(this.state instanceof RateDialogShown) || this.#choosing) return;
+    const prompt = this.#prompt;
+    if (!prompt || !(this.state instanceof RateDialogShown) || this.#choosing) return;
     this.#choosing = true;
     try {
-      if (choice === 'later') await this.#remindLater();
-      else await this.#decide();
+      if (choice === 'later') await prompt.remindLater();
+      else await prompt.doNotOpenAgain();
     } finally {
       this.#choosing = false;
       this.emit(new RateDialogHidden());
     }
-    if (choice === 'rate') await this.#openStore();
-  }
-
-  async #remindLater(): Promise<void> {
-    const values = this.#values;
-    const conditions = this.#conditions;
-    if (!values || !conditions) return;
-    values.minimumDate = this.#now() + conditions.remindDays * DAY_MS;
-    values.launches -= conditions.remindLaunches;
-    await this.#saveLogged(values);
-  }
-
-  async #decide(): Promise<void> {
-    const values = this.#values;
-    if (!values) return;
-    values.doNotOpenAgain = true;
-    await this.#saveLogged(values);
-  }
-
-  async #saveLogged(values: StoredValues): Promise<void> {
-    try {
-      await this.#save({ ...values });
-    } catch (error) {
-      this.#options.log.dev('rate prompt: could not save the choice', { error });
-    }
-  }
-
-  async #openStore(): Promise<void> {
-    const { urlLauncher, os, log } = this.#options;
-    const links = this.#conditions ? storePageLinks(os, this.#conditions) : [];
-    try {
-      for (const url of links) {
-        if (!(await urlLauncher.canOpen({ url })).value) continue;
-        await urlLauncher.open({ url });
-        return;
-      }
-    } catch (error) {
-      // A store that cannot be opened is ignored.
-      log.dev('rate prompt: could not open the store', { error });
-    }
+    if (choice === 'rate') await prompt.openStorePage();
   }
 }
 
