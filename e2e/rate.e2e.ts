@@ -42,7 +42,8 @@ test.describe('rate prompt', () => {
   test('asks once a day after the first launch; "NO THANKS" stops it for good', async ({ page, builder, consoleErrors }) => {
     await page.clock.setFixedTime(NOW);
     await firstLaunchedAt(page, NOW - DAY);
-    await openDashboard(page, builder);
+    // The splash keeps its own 3 to 5 s, by which time the prompt has read its values: the dashboard offers it.
+    await openDashboard(page, builder, {});
     await expect(dialog(page)).toBeVisible();
     await expect(dialog(page)).toContainText('If you enjoy this app, would you mind taking a moment to rate it?');
     await expect(dialog(page).getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
@@ -66,7 +67,8 @@ test.describe('rate prompt', () => {
   test('"MAYBE LATER" moves it a day on, and back dismisses it the same way', async ({ page, builder, consoleErrors }) => {
     await page.clock.setFixedTime(NOW);
     await firstLaunchedAt(page, NOW - DAY);
-    await openDashboard(page, builder);
+    // The splash keeps its own 3 to 5 s, by which time the prompt has read its values: the dashboard offers it.
+    await openDashboard(page, builder, {});
     await dialog(page).getByRole('button', { name: 'MAYBE LATER' }).click();
     await expect(dialog(page)).toHaveCount(0);
     expect(await stored(page, 'minimumDate')).toBe(String(NOW + DAY));

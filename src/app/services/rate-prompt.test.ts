@@ -162,11 +162,14 @@ describe('RatePrompt', () => {
     expect(dialogs).toEqual([]);
   });
 
-  it('shows once ready when a screen offered it while the stored values were still being read', async () => {
+  it('does nothing when a screen offers it while the stored values are still being read; the next offer shows it', async () => {
     const { prompt, dialogs, settle } = setUp({ stored: { [RATE_KEYS.minimumDate]: String(T0 - 1) } });
     const started = prompt.init(app);
     prompt.maybeShow();
     await started;
+    await settle();
+    expect(dialogs).toEqual([]);
+    prompt.maybeShow();
     await settle();
     expect(dialogs).toEqual(['shown']);
   });

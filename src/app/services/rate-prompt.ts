@@ -198,8 +198,6 @@ export class RatePrompt extends StateHolder<RatePromptState> {
   #started = false;
   /** True once the stored values are read and this launch counted. */
   ready = false;
-  /** A screen offered the prompt before it was ready. */
-  #offeredEarly = false;
   /** Between an offer and the dialog (or the native request): no second one starts. */
   #opening = false;
   /** A choice is being saved: a second tap does nothing. */
@@ -235,7 +233,6 @@ export class RatePrompt extends StateHolder<RatePromptState> {
     return prompt.initialise().then(
       () => {
         this.ready = true;
-        if (this.#offeredEarly) this.maybeShow();
       },
       (error: unknown) => this.#options.log.dev('rate prompt: could not read its stored values', { error }),
     );
@@ -248,7 +245,6 @@ export class RatePrompt extends StateHolder<RatePromptState> {
 
   /** Offered after each build of an activity screen. */
   maybeShow(): void {
-    if (this.#settings?.enabled && !this.ready) this.#offeredEarly = true;
     if (this.#opening || this.state instanceof RateDialogShown || !this.shouldOpen()) return;
     this.#opening = true;
     void this.#open().finally(() => (this.#opening = false));
