@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { useHolderState } from '../platform/state-holder';
 import type { CartController, CartState } from './cart-controller';
 import type { StoreProduct } from './models';
@@ -53,5 +53,10 @@ export function useCart(): CartController {
 }
 
 export function useCartState(): CartState {
-  return useHolderState(useCart());
+  const cart = useCart();
+  return useSyncExternalStore(
+    (onChange) => cart.subscribe(onChange),
+    () => cart.snapshot,
+    () => cart.snapshot,
+  );
 }
