@@ -1,4 +1,5 @@
 import { expect, openDashboard, test } from './fixtures';
+import { shopPort } from './support/shop-port';
 
 // A string only the GraphQL client's HTTP link carries: its Accept header.
 const CLIENT_MARKER = 'application/graphql-response+json';
@@ -25,4 +26,13 @@ test('the GraphQL client stays out of the first screen and waits in its own chun
   const response = await page.request.get(new URL(chunk, importer![0]).href);
   expect(await response.text()).toContain(CLIENT_MARKER);
   expect(consoleErrors).toEqual([]);
+});
+
+test("a build for a shop lets the app connect to the shop's origin, and to nothing under it", async ({ page, builder }) => {
+  await openDashboard(page, builder);
+  const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
+  const connect = /(?:^|;\s*)connect-src ([^;]*)/.exec(policy)?.[1]?.split(' ') ?? [];
+  expect(connect).toContain(`https://127.0.0.1:${shopPort()}`);
+  // The stored domain's trailing "/" is no path rule, and the shop gets no cleartext or wildcard.
+  expect(connect.filter((source) => source.includes('127.0.0.1'))).toEqual([`https://127.0.0.1:${shopPort()}`]);
 });

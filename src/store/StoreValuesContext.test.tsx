@@ -40,7 +40,8 @@ describe('the store hooks', () => {
         <ProductTitle id={MUG_ID} />
       </StoreValuesProvider>,
     );
-    const retry = await screen.findByRole('button', { name: 'The product not found' });
+    // The first load also brings in the GraphQL client's chunk, which takes a while on a busy machine.
+    const retry = await screen.findByRole('button', { name: 'The product not found' }, { timeout: 5000 });
     shop.answer = 'normal';
     act(() => retry.click());
     expect(await screen.findByText('Stoneware mug')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { createRequiredContext } from '../platform/required-context';
 import { useHolderState } from '../platform/state-holder';
 import type { CartController, CartState } from './cart-controller';
@@ -48,5 +48,10 @@ export function useCart(): CartController {
 }
 
 export function useCartState(): CartState {
-  return useHolderState(useCart());
+  const cart = useCart();
+  return useSyncExternalStore(
+    (onChange) => cart.subscribe(onChange),
+    () => cart.snapshot,
+    () => cart.snapshot,
+  );
 }

@@ -53,13 +53,13 @@ describe('CartController', () => {
     const cart = storeValues().cart;
     const failure = await failureOf(cart.addToCart(SHIRT_ID, variantId));
     expect(failure.cause).toMatchObject({ message: 'The desired quantity 1 is not available. Max is 0' });
-    expect(cart.state).toEqual({ items: [], state: StateButtonCheckout.none });
+    expect([cart.items, cart.state]).toEqual([[], StateButtonCheckout.none]);
   });
 
   it('keeps lines in the order of first adding and turns to success with the first line', async () => {
     const cart = storeValues().cart;
     await cart.addToCart(SHIRT_ID, SHIRT_VARIANT.smallOlive);
-    expect(cart.checkoutState).toBe(StateButtonCheckout.success);
+    expect(cart.state).toBe(StateButtonCheckout.success);
     await cart.addToCart(SHIRT_ID, SHIRT_VARIANT.smallSand);
     await cart.addToCart(SHIRT_ID, SHIRT_VARIANT.smallOlive);
     expect(cart.items.map((item) => [item.variantId, item.quantity])).toEqual([
@@ -93,7 +93,7 @@ describe('CartController', () => {
     const cart = storeValues().cart;
     const failure = await failureOf(cart.addToCart(SHIRT_ID, 'gid://shopify/ProductVariant/1'));
     expect(String(failure)).toContain('no longer offers the variant gid://shopify/ProductVariant/1');
-    expect(cart.state).toEqual({ items: [], state: StateButtonCheckout.none });
+    expect([cart.items, cart.state]).toEqual([[], StateButtonCheckout.none]);
   });
 
   it('two quick adds of a new variant make one line of two', async () => {
@@ -106,11 +106,11 @@ describe('CartController', () => {
   it('a failed fetch fails the add and leaves the cart and its state unchanged, and the next add still runs', async () => {
     const cart = storeValues().cart;
     await cart.addToCart(SHIRT_ID, SHIRT_VARIANT.smallSand);
-    const before = cart.state;
+    const before = cart.snapshot;
     standInShop().answer = 'server-error';
     const failure = await failureOf(cart.addToCart(SHIRT_ID, SHIRT_VARIANT.smallOlive));
     expect(String(failure)).toContain('There was an error while trying to load product');
-    expect(cart.state).toBe(before);
+    expect(cart.snapshot).toBe(before);
     standInShop().answer = 'normal';
     await cart.addToCart(SHIRT_ID, SHIRT_VARIANT.smallOlive);
     expect(cart.items).toHaveLength(2);

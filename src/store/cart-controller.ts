@@ -1,4 +1,4 @@
-import { StateHolder } from '../platform/state-holder';
+import { ValueHolder } from '../platform/state-holder';
 import { ValueRecord } from '../platform/value-equality';
 import { StoreException } from './load-failure';
 import type { StoreProduct } from './models';
@@ -43,22 +43,35 @@ function quantityMessage(desired: number, available: number): string {
  * stock, and adds run one after another, so two quick adds of a new variant make
  * one line of two.
  */
-export class CartController extends StateHolder<CartState> {
+export class CartController {
   readonly #service: () => Promise<CartProductSource>;
+  // Lines and state change together, once per add that got past the fetch.
+  readonly #holder = new ValueHolder<CartState>({ items: [], state: StateButtonCheckout.none });
   #queue: Promise<unknown> = Promise.resolve();
 
   /** `service` is the handle through which the cart reaches the shop. */
   constructor(service: () => Promise<CartProductSource>) {
-    super({ items: [], state: StateButtonCheckout.none });
     this.#service = service;
   }
 
+  /** The lines, in the order of first adding. */
   get items(): readonly CartItem[] {
-    return this.state.items;
+    return this.#holder.state.items;
   }
 
-  get checkoutState(): StateButtonCheckout {
-    return this.state.state;
+  /** "success" once an add has left a line in the cart. */
+  get state(): StateButtonCheckout {
+    return this.#holder.state.state;
+  }
+
+  /** Lines and state together; a new object after every change, so views can compare by identity. */
+  get snapshot(): CartState {
+    return this.#holder.state;
+  }
+
+  /** Told once at the end of every add that changed the cart. */
+  subscribe(listener: (snapshot: CartState) => void): () => void {
+    return this.#holder.subscribe(listener);
   }
 
   /**
@@ -72,7 +85,7 @@ export class CartController extends StateHolder<CartState> {
   }
 
   async #add(productId: string, variantId: string): Promise<void> {
-    const items = this.state.items;
+    const items = this.items;
     const position = items.findIndex((item) => item.variantId === variantId);
     let next: CartItem[];
     try {
@@ -92,6 +105,6 @@ export class CartController extends StateHolder<CartState> {
     } catch (error) {
       throw new StoreException(String(error), { cause: error });
     }
-    this.emit({ items: next, state: StateButtonCheckout.success });
+    this.#holder.set({ items: next, state: StateButtonCheckout.success });
   }
 }

@@ -16,16 +16,18 @@ import { StorefrontService, storefrontEndpoint } from './storefront-service';
 import { failureOf, shopSettings, withStandInShop } from './store-test-support';
 
 const standInShop = withStandInShop();
+const BROKEN_ID = 'gid://shopify/Product/7480237326599';
 
 interface FailureRow {
   name: string;
   id: string;
   answer?: ShopAnswer;
   offline?: boolean;
+  /** A broken copy of the shirt that the shop holds under the row's id. */
+  broken?: (product: Record<string, unknown>) => void;
   title: string;
   message: string | null;
 }
-
 
 function service({ useCache = true, accessToken = standInShop().accessToken, offline = false } = {}): StorefrontService {
   const shop = standInShop();
@@ -112,11 +114,29 @@ describe('StorefrontService', () => {
     { name: 'an id that is no global product id', id: '7480237326580', title: GENERIC_FAILURE_TITLE, message: WRONG_ID_MESSAGE },
     { name: 'a server error', answer: 'server-error', id: SHIRT_ID, title: GENERIC_FAILURE_TITLE, message: null },
     { name: 'a server error while offline is reported', answer: 'server-error', offline: true, id: SHIRT_ID, title: GENERIC_FAILURE_TITLE, message: null },
+    {
+      // The shop answers with an error and a null product: the error decides, not the missing product.
+      name: 'another GraphQL error, with data',
+      id: BROKEN_ID,
+      broken: (product) => (product.title = null),
+      title: GENERIC_FAILURE_TITLE,
+      message: null,
+    },
   ] satisfies readonly FailureRow[])('$name fails with "$title"', async (row: FailureRow) => {
-    standInShop().answer = row.answer ?? 'normal';
-    const failure = await failureOf(service({ offline: row.offline ?? false }).fetchProductsById([row.id]));
-    expect(failure).toBeInstanceOf(ProductLoadFailure);
-    expect(failure).toMatchObject({ title: row.title, detail: row.message });
+    const shop = standInShop();
+    shop.answer = row.answer ?? 'normal';
+    if (row.broken) {
+      const copy = structuredClone(shop.products.get(SHIRT_ID)!);
+      row.broken(copy);
+      shop.products.set(row.id, copy);
+    }
+    try {
+      const failure = await failureOf(service({ offline: row.offline ?? false }).fetchProductsById([row.id]));
+      expect(failure).toBeInstanceOf(ProductLoadFailure);
+      expect(failure).toMatchObject({ title: row.title, detail: row.message });
+    } finally {
+      if (row.broken) shop.products.delete(row.id);
+    }
   });
 
   describe('a shop that cannot be reached', () => {

@@ -65,7 +65,7 @@ export function AddToCartButton({ product }: { product: StoreProduct }): ReactNo
   const add = async () => {
     const variantId = selection.matchingVariantId || product.variants[0]?.id || '';
     await cart.addToCart(product.id, variantId);
-    if (cart.checkoutState === StateButtonCheckout.success) setSnack((shown) => shown + 1);
+    if (cart.state === StateButtonCheckout.success) setSnack((shown) => shown + 1);
   };
   return (
     <Box sx={{ px: 3 }}>
