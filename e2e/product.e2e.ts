@@ -66,6 +66,27 @@ async function expectShownImage(image: Locator): Promise<void> {
   await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(2);
 }
 
+/** Waits until an image's flight between the carousel and the gallery has landed: taps during it reach no page. */
+async function landed(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => !(animation.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')));
+}
+
+/** Two fingers on the middle of the screen, moved from `from` px apart to `to` px apart. */
+async function pinch(page: Page, { from, to }: { from: number; to: number }): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  const { width, height } = page.viewportSize()!;
+  const fingers = (apart: number) => [
+    { x: width / 2 - apart / 2, y: height / 2, id: 1 },
+    { x: width / 2 + apart / 2, y: height / 2, id: 2 },
+  ];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  for (let step = 1; step <= 8; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(from + ((to - from) * step) / 8) });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
 test.describe('product screen', () => {
   test('picks options, adds to the cart, opens the gallery at the chosen image and a recommended product, and comes back unchanged', async ({ page, builder, consoleErrors, shop }) => {
     const images = await serveImages(page, IMAGE_HOST);
@@ -103,16 +124,37 @@ test.describe('product screen', () => {
     const gallery = page.getByTestId('product-gallery');
     await expect(gallery.getByRole('img', { name: OLIVE_ALT })).toBeInViewport();
     await expect(gallery.getByRole('img', { name: SAND_ALT })).not.toBeInViewport();
+    await landed(page);
     await gallery.getByRole('img', { name: OLIVE_ALT }).click();
     await expect(gallery).toHaveCount(0);
+    await landed(page);
 
     // L / Olive has no image: the carousel settles on the first, and so does the gallery.
     await chip(screen, 'L').click();
     await expect(screen.getByRole('group', { name: 'Image 1 of 2' })).toBeInViewport({ ratio: 0.9 });
     await expect(stock).toHaveText('Not In Stock');
     await expect(screen.getByRole('button', { name: 'NOT IN STOCK' })).toBeDisabled();
+    // The slide and the gallery page of one image share a tag, the Base64 of its link's UTF-8 bytes.
+    const sandTag = Buffer.from(SAND_IMAGE, 'utf8').toString('base64');
+    await expect(screen.getByRole('group', { name: 'Image 1 of 2' }).locator('[data-shared-tag]')).toHaveAttribute('data-shared-tag', sandTag);
     await screen.getByRole('group', { name: 'Image 1 of 2' }).click();
-    await expect(gallery.getByRole('img', { name: SAND_ALT })).toBeInViewport();
+    const sand = gallery.getByRole('img', { name: SAND_ALT });
+    await expect(sand).toBeInViewport();
+    await landed(page);
+    await expect(gallery.getByTestId('gallery-page').first()).toHaveAttribute('data-shared-tag', sandTag);
+    await expectShownImage(sand);
+
+    // A pinch zooms between 0.9 times the contained scale and 2 times the covered one.
+    const natural = await sand.evaluate((img: HTMLImageElement) => ({ width: img.naturalWidth, height: img.naturalHeight }));
+    const { width, height } = page.viewportSize()!;
+    const contained = Math.min(width / natural.width, height / natural.height);
+    const covered = Math.max(width / natural.width, height / natural.height);
+    const shownWidth = () => sand.evaluate((img: HTMLImageElement) => img.getBoundingClientRect().width);
+    expect(await shownWidth()).toBeCloseTo(natural.width * contained, 0);
+    await pinch(page, { from: 20, to: 380 });
+    await expect.poll(shownWidth).toBeCloseTo(natural.width * 2 * covered, 0);
+    await pinch(page, { from: 380, to: 10 });
+    await expect.poll(shownWidth).toBeCloseTo(natural.width * 0.9 * contained, 0);
     await page.goBack();
     await expect(gallery).toHaveCount(0);
 
