@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DASHBOARD_ROUTE, expect, test as base, type BuilderService } from './fixtures';
 import { serveImages } from './support/shop-images';
 import { startStandInShop, type StandInShop } from './support/stand-in-shop';
+import { SHIRT_ID } from './support/shop-fixtures';
 import { SHOP_ACCESS_TOKEN, shopPort } from './support/shop-port';
 
 const IMAGE_HOST = 'cdn.shop.example';
@@ -178,7 +179,9 @@ test.describe('product screen', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('offline, a product shows the offline title, and "Try again" loads it once the network is back', async ({ page, builder, consoleErrors, context }) => {
+  test('offline, a product shows the offline title, and "Try again" loads it once the network is back', async ({ page, builder, consoleErrors, context, shop }) => {
+    // Asked for so that the stand-in shop runs even when this test runs alone.
+    expect(shop.origin).toBeTruthy();
     await serveImages(page, IMAGE_HOST);
     const screen = await openShirt(page, builder);
     const strip = screen.getByRole('list', { name: 'Recommended products' });
@@ -198,7 +201,46 @@ test.describe('product screen', () => {
     consoleErrors.length = 0;
   });
 
-  test("after a reload, the product's images come from the SQLite cache without new requests", async ({ page, builder, consoleErrors }) => {
+  test("the shop's description runs nothing, opens nothing and draws nothing outside its box", async ({ page, builder, consoleErrors, shop }) => {
+    await serveImages(page, IMAGE_HOST);
+    const shirt = shop.products.get(SHIRT_ID)!;
+    const original = shirt.descriptionHtml;
+    // A class of the app's own that would pin an element over the whole screen.
+    shirt.descriptionHtml =
+      '<h3>Care</h3><div class="pinned-cover">cover</div><p onclick="window.ran = 1">Cold wash<script>window.ran = 2</script></p>' +
+      '<img src="x" onerror="window.ran = 3"><a href="https://shop.example/guide">guide</a><div style="position: fixed; inset: 0">styled</div>';
+    try {
+      const screen = await openShirt(page, builder);
+      const description = screen.getByTestId('product-description');
+      await expect(description.getByRole('heading', { name: 'Care' })).toBeVisible();
+      await expect(description.locator('h3')).toHaveCSS('font-size', '20px');
+      const url = page.url();
+      await description.getByText('Cold wash').click();
+      await description.getByText('guide').click();
+      expect(page.url()).toBe(url);
+      await expect(top(page).getByRole('heading', { name: 'Linen shirt', level: 2 })).toBeVisible();
+
+      await page.addStyleTag({ content: '.pinned-cover { position: fixed; inset: 0; z-index: 9999; background: red; }' });
+      const box = (await description.boundingBox())!;
+      for (const text of ['cover', 'styled']) {
+        const shown = (await description.getByText(text, { exact: true }).boundingBox())!;
+        expect(shown.y >= box.y && shown.y + shown.height <= box.y + box.height + 0.5, `"${text}" stays in the description`).toBe(true);
+      }
+      // The product's title, outside the box, can still be reached.
+      await top(page).getByRole('heading', { name: 'Linen shirt', level: 2 }).click({ trial: true, timeout: 2000 });
+      expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
+      // The browser reports each handler attribute it meets while the HTML is parsed, and blocks it
+      // (the policy allows no inline script); the sanitiser then drops it. Nothing else may be logged.
+      expect(consoleErrors.filter((line) => !line.startsWith('Executing inline event handler violates'))).toEqual([]);
+      consoleErrors.length = 0;
+    } finally {
+      shirt.descriptionHtml = original;
+    }
+  });
+
+  test("after a reload, the product's images come from the SQLite cache without new requests", async ({ page, builder, consoleErrors, shop }) => {
+    // Asked for so that the stand-in shop runs even when this test runs alone.
+    expect(shop.origin).toBeTruthy();
     const images = await serveImages(page, IMAGE_HOST);
     let screen = await openShirt(page, builder);
     await expectShownImage(screen.getByTestId('product-carousel').getByRole('img', { name: SAND_ALT }));
