@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DASHBOARD_ROUTE, expect, test as base, type BuilderService } from './fixtures';
 import { serveImages } from './support/shop-images';
 import { startStandInShop, type StandInShop } from './support/stand-in-shop';
+import { SHIRT_ID } from './support/shop-fixtures';
 import { SHOP_ACCESS_TOKEN, shopPort } from './support/shop-port';
 
 const IMAGE_HOST = 'cdn.shop.example';
@@ -66,6 +67,27 @@ async function expectShownImage(image: Locator): Promise<void> {
   await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(2);
 }
 
+/** Waits until an image's flight between the carousel and the gallery has landed: taps during it reach no page. */
+async function landed(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => !(animation.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')));
+}
+
+/** Two fingers on the middle of the screen, moved from `from` px apart to `to` px apart. */
+async function pinch(page: Page, { from, to }: { from: number; to: number }): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  const { width, height } = page.viewportSize()!;
+  const fingers = (apart: number) => [
+    { x: width / 2 - apart / 2, y: height / 2, id: 1 },
+    { x: width / 2 + apart / 2, y: height / 2, id: 2 },
+  ];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  for (let step = 1; step <= 8; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(from + ((to - from) * step) / 8) });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
 test.describe('product screen', () => {
   test('picks options, adds to the cart, opens the gallery at the chosen image and a recommended product, and comes back unchanged', async ({ page, builder, consoleErrors, shop }) => {
     const images = await serveImages(page, IMAGE_HOST);
@@ -103,16 +125,37 @@ test.describe('product screen', () => {
     const gallery = page.getByTestId('product-gallery');
     await expect(gallery.getByRole('img', { name: OLIVE_ALT })).toBeInViewport();
     await expect(gallery.getByRole('img', { name: SAND_ALT })).not.toBeInViewport();
+    await landed(page);
     await gallery.getByRole('img', { name: OLIVE_ALT }).click();
     await expect(gallery).toHaveCount(0);
+    await landed(page);
 
     // L / Olive has no image: the carousel settles on the first, and so does the gallery.
     await chip(screen, 'L').click();
     await expect(screen.getByRole('group', { name: 'Image 1 of 2' })).toBeInViewport({ ratio: 0.9 });
     await expect(stock).toHaveText('Not In Stock');
     await expect(screen.getByRole('button', { name: 'NOT IN STOCK' })).toBeDisabled();
+    // The slide and the gallery page of one image share a tag, the Base64 of its link's UTF-8 bytes.
+    const sandTag = Buffer.from(SAND_IMAGE, 'utf8').toString('base64');
+    await expect(screen.getByRole('group', { name: 'Image 1 of 2' }).locator('[data-shared-tag]')).toHaveAttribute('data-shared-tag', sandTag);
     await screen.getByRole('group', { name: 'Image 1 of 2' }).click();
-    await expect(gallery.getByRole('img', { name: SAND_ALT })).toBeInViewport();
+    const sand = gallery.getByRole('img', { name: SAND_ALT });
+    await expect(sand).toBeInViewport();
+    await landed(page);
+    await expect(gallery.getByTestId('gallery-page').first()).toHaveAttribute('data-shared-tag', sandTag);
+    await expectShownImage(sand);
+
+    // A pinch zooms between 0.9 times the contained scale and 2 times the covered one.
+    const natural = await sand.evaluate((img: HTMLImageElement) => ({ width: img.naturalWidth, height: img.naturalHeight }));
+    const { width, height } = page.viewportSize()!;
+    const contained = Math.min(width / natural.width, height / natural.height);
+    const covered = Math.max(width / natural.width, height / natural.height);
+    const shownWidth = () => sand.evaluate((img: HTMLImageElement) => img.getBoundingClientRect().width);
+    expect(await shownWidth()).toBeCloseTo(natural.width * contained, 0);
+    await pinch(page, { from: 20, to: 380 });
+    await expect.poll(shownWidth).toBeCloseTo(natural.width * 2 * covered, 0);
+    await pinch(page, { from: 380, to: 10 });
+    await expect.poll(shownWidth).toBeCloseTo(natural.width * 0.9 * contained, 0);
     await page.goBack();
     await expect(gallery).toHaveCount(0);
 
@@ -136,7 +179,9 @@ test.describe('product screen', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('offline, a product shows the offline title, and "Try again" loads it once the network is back', async ({ page, builder, consoleErrors, context }) => {
+  test('offline, a product shows the offline title, and "Try again" loads it once the network is back', async ({ page, builder, consoleErrors, context, shop }) => {
+    // Asked for so that the stand-in shop runs even when this test runs alone.
+    expect(shop.origin).toBeTruthy();
     await serveImages(page, IMAGE_HOST);
     const screen = await openShirt(page, builder);
     const strip = screen.getByRole('list', { name: 'Recommended products' });
@@ -156,7 +201,46 @@ test.describe('product screen', () => {
     consoleErrors.length = 0;
   });
 
-  test("after a reload, the product's images come from the SQLite cache without new requests", async ({ page, builder, consoleErrors }) => {
+  test("the shop's description runs nothing, opens nothing and draws nothing outside its box", async ({ page, builder, consoleErrors, shop }) => {
+    await serveImages(page, IMAGE_HOST);
+    const shirt = shop.products.get(SHIRT_ID)!;
+    const original = shirt.descriptionHtml;
+    // A class of the app's own that would pin an element over the whole screen.
+    shirt.descriptionHtml =
+      '<h3>Care</h3><div class="pinned-cover">cover</div><p onclick="window.ran = 1">Cold wash<script>window.ran = 2</script></p>' +
+      '<img src="x" onerror="window.ran = 3"><a href="https://shop.example/guide">guide</a><div style="position: fixed; inset: 0">styled</div>';
+    try {
+      const screen = await openShirt(page, builder);
+      const description = screen.getByTestId('product-description');
+      await expect(description.getByRole('heading', { name: 'Care' })).toBeVisible();
+      await expect(description.locator('h3')).toHaveCSS('font-size', '20px');
+      const url = page.url();
+      await description.getByText('Cold wash').click();
+      await description.getByText('guide').click();
+      expect(page.url()).toBe(url);
+      await expect(top(page).getByRole('heading', { name: 'Linen shirt', level: 2 })).toBeVisible();
+
+      await page.addStyleTag({ content: '.pinned-cover { position: fixed; inset: 0; z-index: 9999; background: red; }' });
+      const box = (await description.boundingBox())!;
+      for (const text of ['cover', 'styled']) {
+        const shown = (await description.getByText(text, { exact: true }).boundingBox())!;
+        expect(shown.y >= box.y && shown.y + shown.height <= box.y + box.height + 0.5, `"${text}" stays in the description`).toBe(true);
+      }
+      // The product's title, outside the box, can still be reached.
+      await top(page).getByRole('heading', { name: 'Linen shirt', level: 2 }).click({ trial: true, timeout: 2000 });
+      expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
+      // The browser reports each handler attribute it meets while the HTML is parsed, and blocks it
+      // (the policy allows no inline script); the sanitiser then drops it. Nothing else may be logged.
+      expect(consoleErrors.filter((line) => !line.startsWith('Executing inline event handler violates'))).toEqual([]);
+      consoleErrors.length = 0;
+    } finally {
+      shirt.descriptionHtml = original;
+    }
+  });
+
+  test("after a reload, the product's images come from the SQLite cache without new requests", async ({ page, builder, consoleErrors, shop }) => {
+    // Asked for so that the stand-in shop runs even when this test runs alone.
+    expect(shop.origin).toBeTruthy();
     const images = await serveImages(page, IMAGE_HOST);
     let screen = await openShirt(page, builder);
     await expectShownImage(screen.getByTestId('product-carousel').getByRole('img', { name: SAND_ALT }));

@@ -1,12 +1,21 @@
 import { Box } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CachedImage } from '../../platform/CachedImage';
 import { useNavigator } from '../../platform/NavigatorView';
+import { changeWithSharedElement, SHARED_TAG_ATTRIBUTE, sharedElementTag } from '../../platform/shared-element';
 import type { CarouselController } from './carousel-controller';
 import { CAROUSEL_HEIGHT, galleryStartIndex, pageScales } from './carousel-settings';
 
-const ProductImageGallery = lazy(() => import('./ProductImageGallery').then((module) => ({ default: module.ProductImageGallery })));
+// Loaded before the page is pushed, so that the image can fly straight onto it.
+let gallery: Promise<typeof import('./ProductImageGallery')> | null = null;
+function loadGallery(): Promise<typeof import('./ProductImageGallery')> {
+  gallery ??= import('./ProductImageGallery').catch((error: unknown) => {
+    gallery = null;
+    throw error;
+  });
+  return gallery;
+}
 
 export interface ProductImageCarouselProps {
   controller: CarouselController;
@@ -45,16 +54,22 @@ export function ProductImageCarousel({ controller, imageLinks, alts, selectedIma
     api.scrollTo(index, true);
   }, [api, imageLinks, selectedImageLink]);
 
-  const openGallery = () => {
+  const opening = useRef(false);
+  const openGallery = async () => {
     const startIndex = galleryStartIndex(currentIndex.current, imageLinks.length);
-    if (startIndex === null) return;
-    navigator.push({
-      build: () => (
-        <Suspense fallback={<Box sx={{ position: 'absolute', inset: 0, bgcolor: 'black' }} />}>
-          <ProductImageGallery imageLinks={imageLinks} alts={alts} startIndex={startIndex} onClose={() => navigator.pop()} />
-        </Suspense>
-      ),
-    });
+    if (startIndex === null || opening.current) return;
+    opening.current = true;
+    try {
+      const { ProductImageGallery } = await loadGallery();
+      const close = (index: number) => changeWithSharedElement(sharedElementTag(imageLinks[index] ?? ''), () => navigator.pop());
+      changeWithSharedElement(sharedElementTag(imageLinks[startIndex]!), () =>
+        navigator.push({ build: () => <ProductImageGallery imageLinks={imageLinks} alts={alts} startIndex={startIndex} onClose={close} /> }),
+      );
+    } catch {
+      // The gallery's code could not be had: the tap does nothing, the next one tries again.
+    } finally {
+      opening.current = false;
+    }
   };
 
   return (
@@ -66,10 +81,10 @@ export function ProductImageCarousel({ controller, imageLinks, alts, selectedIma
             role="group"
             aria-roledescription="slide"
             aria-label={`Image ${index + 1} of ${imageLinks.length}`}
-            onClick={openGallery}
+            onClick={() => void openGallery()}
             sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', px: '5px', cursor: 'zoom-in' }}
           >
-            <Box sx={{ height: '100%', transform: `scale(${scales[index] ?? 1})` }}>
+            <Box {...{ [SHARED_TAG_ATTRIBUTE]: sharedElementTag(url) }} sx={{ height: '100%', transform: `scale(${scales[index] ?? 1})` }}>
               <CachedImage url={url} alt={alts[index]!} fit="contain" />
             </Box>
           </Box>

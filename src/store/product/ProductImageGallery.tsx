@@ -1,6 +1,7 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { Box, CircularProgress } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { SHARED_TAG_ATTRIBUTE, sharedElementTag } from '../../platform/shared-element';
 import { clampPan, clampScale, zoomBounds, type Size, type ZoomBounds } from './gallery-zoom';
 
 export interface ProductImageGalleryProps {
@@ -8,8 +9,8 @@ export interface ProductImageGalleryProps {
   alts: readonly string[];
   /** The page it opens on. */
   startIndex: number;
-  /** A tap on an image closes the gallery. */
-  onClose: () => void;
+  /** A tap on an image closes the gallery; it is given the position of the page shown. */
+  onClose: (index: number) => void;
 }
 
 /** Full-screen pages of the product's images on black, swiped sideways, each zoomable by pinching. */
@@ -38,7 +39,7 @@ export function ProductImageGallery({ imageLinks, alts, startIndex, onClose }: P
       }}
     >
       {imageLinks.map((url, index) => (
-        <ZoomableImage key={`${index}:${url}`} url={url} alt={alts[index] ?? ''} onClose={onClose} onZoomed={setZoomed} />
+        <ZoomableImage key={`${index}:${url}`} url={url} alt={alts[index] ?? ''} onClose={() => onClose(index)} onZoomed={setZoomed} />
       ))}
     </Box>
   );
@@ -123,6 +124,7 @@ function ZoomableImage({ url, alt, onClose, onZoomed }: { url: string; alt: stri
         if (event.ctrlKey) show({ ...current, scale: current.scale * Math.exp(-event.deltaY / 200) });
       }}
       data-testid="gallery-page"
+      {...{ [SHARED_TAG_ATTRIBUTE]: sharedElementTag(url) }}
       sx={{ position: 'relative', flex: '0 0 100%', height: '100%', overflow: 'hidden', scrollSnapAlign: 'start', touchAction: zoomedIn ? 'none' : 'pan-x' }}
     >
       {!natural && (

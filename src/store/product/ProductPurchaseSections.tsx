@@ -6,6 +6,7 @@ import { StateButtonCheckout } from '../store-states';
 import { useCart } from '../StoreValuesContext';
 import { AddedToCartSnackbar } from './AddedToCartSnackbar';
 import { priceLineFor, type PriceLine } from './price-text';
+import { ScaleDownText } from './ScaleDownText';
 import { useOptionChoices } from './use-option-choices';
 import { VariantSelection } from './variant-selection';
 
@@ -30,20 +31,18 @@ export function StockLabel({ product }: { product: StoreProduct }): ReactNode {
   );
 }
 
-const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
-
-/** The compare-at price struck through (when there is one to show), then the price. */
+/** The compare-at price struck through (when there is one to show), then the price; each shrinks to fit its part of the row. */
 export function PriceLineView({ line, variant }: { line: PriceLine; variant: TypographyProps['variant'] }): ReactNode {
   return (
-    <Box data-testid="price-line" sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, minWidth: 0 }}>
+    <Box data-testid="price-line" sx={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-start', gap: 1, minWidth: 0 }}>
       {line.compareAt !== null && (
-        <Typography variant={variant} component="del" data-testid="compare-at-price" sx={{ ...ONE_LINE, fontFamily: 'Roboto', opacity: 0.3, color: 'text.primary' }}>
+        <ScaleDownText variant={variant} component="del" struckThrough data-testid="compare-at-price" sx={{ fontFamily: 'Roboto', opacity: 0.3, color: 'text.primary' }}>
           {line.compareAt}
-        </Typography>
+        </ScaleDownText>
       )}
-      <Typography variant={variant} data-testid="price" sx={ONE_LINE}>
+      <ScaleDownText variant={variant} data-testid="price">
         {line.price}
-      </Typography>
+      </ScaleDownText>
     </Box>
   );
 }

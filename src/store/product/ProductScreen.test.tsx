@@ -122,6 +122,24 @@ describe('ProductScreen', () => {
     expect(await screen.findByText('Added to cart')).toBeTruthy();
   });
 
+  it('lays its sections out in order: images, title, stock, options, price, button, description, recommendations', async () => {
+    showProduct(SHIRT_ID);
+    const button = await screen.findByRole('button', { name: 'SELECT PRODUCT OPTION' });
+    const sections = [
+      screen.getByRole('list', { name: 'Thumbnails' }),
+      screen.getByTestId('product-collection'),
+      screen.getByRole('heading', { name: 'Linen shirt' }),
+      screen.getByTestId('stock-label'),
+      screen.getByRole('group', { name: 'Size' }),
+      screen.getByTestId('product-price'),
+      button,
+      screen.getByTestId('product-description'),
+      screen.getByText('RECOMMENDED'),
+    ];
+    const follows = sections.slice(1).map((section, index) => Boolean(sections[index]!.compareDocumentPosition(section) & Node.DOCUMENT_POSITION_FOLLOWING));
+    expect(follows).toEqual(sections.slice(1).map(() => true));
+  });
+
   it('shows a product without collections, variants or images without crashing', async () => {
     showProduct(GIFT_CARD_ID);
     expect(await screen.findByRole('heading', { name: 'Gift card' })).toBeTruthy();

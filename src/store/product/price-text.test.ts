@@ -12,6 +12,11 @@ describe('shortestAmount', () => {
     { amount: 0.1 + 0.2, text: '0.30000000000000004' },
     { amount: 1234567.5, text: '1234567.5' },
     { amount: 0, text: '0.0' },
+    // Where a number's own text form switches to an exponent, a price must not.
+    { amount: 1e21, text: '1000000000000000000000.0' },
+    { amount: 1.5e21, text: '1500000000000000000000.0' },
+    { amount: 1e-7, text: '0.0000001' },
+    { amount: 1.25e-7, text: '0.000000125' },
   ])('$amount is written $text', ({ amount, text }) => {
     expect(shortestAmount(amount)).toBe(text);
   });

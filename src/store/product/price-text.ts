@@ -3,9 +3,24 @@ import { shortCurrencySymbol } from '../../platform/currency-symbol';
 import type { ProductVariant, StoreProduct } from '../models';
 import { matchesLabel } from './variant-selection';
 
-/** The shortest decimal form that reads back as the same number, always with a point: 12 gives "12.0". */
+/** Digits and exponent ("1.5e+21") written out as a plain decimal ("1500000000000000000000"). */
+function withoutExponent(text: string): string {
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, lead, rest = '', exponentText] = match;
+  const digits = `${lead}${rest}`;
+  const point = 1 + Number(exponentText);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/**
+ * The shortest decimal form that reads back as the same number, always with a
+ * point and never with an exponent: 12 gives "12.0", 1e-7 gives "0.0000001".
+ */
 export function shortestAmount(amount: number): string {
-  const text = String(amount);
+  const text = withoutExponent(String(amount));
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
