@@ -53,7 +53,7 @@ describe('BannerSlot', () => {
       platform.ads.emit('bannerImpression', { bannerId: 'someone-else', unitId: 'one', responseInfo: null });
       platform.ads.emit('bannerImpression', { bannerId, unitId: 'one', responseInfo: { responseId: 'r', adapterClassName: 'Adapter' } });
     });
-    expect(platform.log.entries).toEqual([{ message: 'Admob banner imp ', data: { ad: `BannerAd(${bannerId})`, loaded: 'Adapter' } }]);
+    expect(platform.log.entries).toEqual([{ message: `Admob banner imp BannerAd(${bannerId}) loaded: Adapter` }]);
     view.unmount();
     await act(async () => {});
     expect(platform.ads.calls.at(-1)).toEqual({ method: 'removeBanner', options: { bannerId } });

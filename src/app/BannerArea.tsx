@@ -3,6 +3,7 @@ import type { ActivityConfig, BannerAdUnit } from '../config/model';
 import { usePlatform } from '../platform/PlatformProvider';
 import { useServices } from './services/AppServices';
 import type { BannerRegistry } from './services/banner-registry';
+import { impressionLine } from './services/impression-trace';
 
 export const BANNER_WIDTH = 320;
 export const BANNER_HEIGHT = 50;
@@ -19,7 +20,7 @@ function BannerView({ unit }: { unit: BannerAdUnit }): ReactNode {
     const bannerId = `${unit.unitId}#banner${++nextBanner}`;
     const off = ads.on('bannerImpression', (event) => {
       if (event.bannerId !== bannerId) return;
-      log.print('Admob banner imp ', { ad: `BannerAd(${bannerId})`, loaded: event.responseInfo?.adapterClassName ?? 'null' });
+      log.print(impressionLine('Admob banner imp ', `BannerAd(${bannerId})`, event.responseInfo));
     });
     // A banner that fails to load leaves its box empty; nothing is retried.
     ads.showBanner({ bannerId, unitId: unit.unitId, container, width: BANNER_WIDTH, height: BANNER_HEIGHT }).catch(() => {});

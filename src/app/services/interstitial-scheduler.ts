@@ -2,6 +2,7 @@ import type { ActivityConfig, InterstitialAdUnit } from '../../config/model';
 import type { AdResponseInfo, AdsPort } from '../../platform/ads';
 import type { LogPort } from '../../platform/log';
 import type { MinimumIntervalTarget } from './builder-service-client';
+import { impressionLine } from './impression-trace';
 import type { PlacementProvider } from './provider-registry';
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
@@ -183,7 +184,7 @@ export class InterstitialScheduler implements PlacementProvider, MinimumInterval
       this.#log.print('interstitial: impression report failed', { error });
     }
     const ad = adOf(unit);
-    this.#log.print('Admob interstitial imp ', { ad: `InterstitialAd(${adId})`, loaded: ad?.responseInfo?.adapterClassName ?? 'null' });
+    this.#log.print(impressionLine('Admob interstitial imp ', `InterstitialAd(${adId})`, ad?.responseInfo ?? null));
   }
 
   /** Dismissed or failed to show: the navigation goes on and the unit loads anew. */
