@@ -51,6 +51,8 @@ export function buildBannerArea(view: ReactElement): ReactElement {
         display: 'flex',
         justifyContent: 'center',
         paddingBottom: 'env(safe-area-inset-bottom)',
+        paddingLeft: 'env(safe-area-inset-left)',
+        paddingRight: 'env(safe-area-inset-right)',
       }}
     >
       {view}
