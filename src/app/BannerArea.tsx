@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { ActivityConfig, BannerAdUnit } from '../config/model';
+import { useRouteIfAny } from '../platform/NavigatorView';
 import { usePlatform } from '../platform/PlatformProvider';
 import { useServices } from './services/AppServices';
 import type { BannerRegistry } from './services/banner-registry';
@@ -10,13 +11,18 @@ export const BANNER_HEIGHT = 50;
 
 let nextBanner = 0;
 
-/** One banner ad, loaded when it mounts and removed when it goes. */
+/**
+ * One banner ad, loaded when it mounts and removed when it goes. On a phone
+ * the SDK draws its banner over the web view, whatever page is on top, so the
+ * banner is shown only while its page is on top and loads anew when it returns.
+ */
 function BannerView({ unit }: { unit: BannerAdUnit }): ReactNode {
   const { ads, log } = usePlatform();
+  const onTop = useRouteIfAny()?.isTop ?? true;
   const box = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     const container = box.current;
-    if (!container) return;
+    if (!container || !onTop) return;
     const bannerId = `${unit.unitId}#banner${++nextBanner}`;
     const off = ads.on('bannerImpression', (event) => {
       if (event.bannerId !== bannerId) return;
@@ -28,7 +34,7 @@ function BannerView({ unit }: { unit: BannerAdUnit }): ReactNode {
       off();
       ads.removeBanner({ bannerId }).catch(() => {});
     };
-  }, [ads, log, unit]);
+  }, [ads, log, unit, onTop]);
   return (
     <div data-testid="banner-view" style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div ref={box} />

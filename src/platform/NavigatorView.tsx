@@ -17,6 +17,11 @@ export function useRoute(): { route: PageRoute; isTop: boolean } {
   return route;
 }
 
+/** The same, or null for a view outside any page. */
+export function useRouteIfAny(): { route: PageRoute; isTop: boolean } | null {
+  return useContext(RouteContext);
+}
+
 function useStack(navigator: StackNavigator): readonly PageRoute[] {
   return useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
