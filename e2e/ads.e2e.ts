@@ -101,6 +101,10 @@ test.describe('banners', () => {
     const about = onTop(page, '/about');
     await expect(about.getByRole('heading', { name: 'About' })).toBeVisible();
     await expect(about.getByTestId('banner-area')).toHaveCount(0);
+    // No banner of a page below stays up either: on a phone it would cover the about page.
+    await expect(page.getByTestId('test-banner')).toHaveCount(0);
+    await about.getByRole('button', { name: 'Back' }).click();
+    await expectBannerAtBottom(page, onTop(page, CUSTOM_PAGE_ROUTE));
     expect(consoleErrors).toEqual([]);
   });
 });
