@@ -94,7 +94,13 @@ export class InterstitialScheduler implements PlacementProvider, MinimumInterval
     this.minimumIntervalMs = ms;
   }
 
+  /** The provider operation: shows an interstitial when one may show. */
   handlePlacement(activity: ActivityConfig, finish: () => void): boolean {
+    return this.tryShowInterstitial(activity, finish);
+  }
+
+  /** True when an interstitial is being shown; `finish` then runs once it is dismissed or fails to show. */
+  tryShowInterstitial(activity: ActivityConfig, finish: () => void): boolean {
     if (this.startedFlag === undefined) throw new Error('InterstitialScheduler.handlePlacement: the scheduler has not been started');
     if (this.units.length === 0 || activity.interstitialPlacements.length === 0) return false;
     const candidates = activity.interstitialPlacements.includes(INTERSTITIAL_PLACEMENT) ? this.units : [];
