@@ -32,7 +32,10 @@ test.describe('interstitials', () => {
     await tile(page, BOOK_TITLE).click();
     await expect(interstitial(page)).toBeVisible();
     await expect(interstitial(page)).toContainText('Test Ad');
-    // The reader waits for the ad to be closed.
+    // The reader waits for the ad to be closed, and the keyboard cannot reach the tiles behind the ad.
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('.app-page') ?? null)).toBeNull();
+    await page.keyboard.press('Enter');
     await expect(page.locator('.app-page')).toHaveCount(1);
 
     // One signed impression event reaches the builder service.
@@ -101,6 +104,10 @@ test.describe('banners', () => {
     const about = onTop(page, '/about');
     await expect(about.getByRole('heading', { name: 'About' })).toBeVisible();
     await expect(about.getByTestId('banner-area')).toHaveCount(0);
+    // No banner of a page below stays up either: on a phone it would cover the about page.
+    await expect(page.getByTestId('test-banner')).toHaveCount(0);
+    await about.getByRole('button', { name: 'Back' }).click();
+    await expectBannerAtBottom(page, onTop(page, CUSTOM_PAGE_ROUTE));
     expect(consoleErrors).toEqual([]);
   });
 });

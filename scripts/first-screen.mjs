@@ -19,6 +19,9 @@ export const KEPT_OUT = [
   { what: 'the ads SDK', packages: ['@capacitor-community/admob'] },
 ];
 
+/** The app's own modules that load later: the ads SDK's bridge and the browser's test ads. */
+export const OWN_KEPT_OUT = [{ what: 'the ads implementations', modules: ['src/platform/ads.capacitor.ts', 'src/platform/ads.web.ts'] }];
+
 /**
  * @typedef {object} Chunk
  * @property {string} fileName
@@ -73,6 +76,14 @@ export function checkFirstScreen(chunks, { budget = BUDGET_BYTES } = {}) {
         if (rule.packages.some((prefix) => (prefix.endsWith('/') ? name.startsWith(prefix) : name === prefix || name.startsWith(`${prefix}-`)))) {
           keptOutFound.push({ what: rule.what, package: name, chunk: chunk.fileName });
         }
+      }
+    }
+    for (const id of chunk.moduleIds) {
+      const path = id.replaceAll('\\', '/');
+      if (packageOf(path) !== null) continue;
+      for (const rule of OWN_KEPT_OUT) {
+        const module = rule.modules.find((name) => path.endsWith(`/${name}`));
+        if (module) keptOutFound.push({ what: rule.what, package: module, chunk: chunk.fileName });
       }
     }
   }

@@ -38,6 +38,8 @@ describe('first-screen budget', () => {
     { name: 'the carousel', module: '/app/node_modules/embla-carousel-react/esm/index.js', what: 'the carousel' },
     { name: 'the GraphQL client', module: '/app/node_modules/@apollo/client/core/index.js', what: 'the GraphQL client' },
     { name: 'a pre-bundled path with a null byte', module: '\0/app/node_modules/fuse.js/dist/fuse.mjs', what: 'fuzzy search' },
+    { name: "the browser's test ads", module: '/app/src/platform/ads.web.ts', what: 'the ads implementations' },
+    { name: "the ads SDK's bridge", module: 'C:\\app\\src\\platform\\ads.capacitor.ts', what: 'the ads implementations' },
   ])('fails when $name is among the first screen\'s modules', ({ module, what }) => {
     const polluted = build.map((c) => (c.fileName === 'deeper.js' ? { ...c, moduleIds: [module] } : c));
     const report = checkFirstScreen(polluted);

@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { aboutConfig, pdfConfig } from '../config/app-config';
 import { BannerAdUnit, type ActivityConfig } from '../config/model';
 import { fakePlatform } from '../platform/platform.fake';
+import { StackNavigator } from '../platform/navigator';
+import { NavigatorView } from '../platform/NavigatorView';
 import { PlatformProvider } from '../platform/PlatformProvider';
 import { BannerSlot } from './BannerArea';
 import { ServicesProvider } from './services/AppServices';
@@ -53,10 +55,44 @@ describe('BannerSlot', () => {
       platform.ads.emit('bannerImpression', { bannerId: 'someone-else', unitId: 'one', responseInfo: null });
       platform.ads.emit('bannerImpression', { bannerId, unitId: 'one', responseInfo: { responseId: 'r', adapterClassName: 'Adapter' } });
     });
-    expect(platform.log.entries).toEqual([{ message: 'Admob banner imp ', data: { ad: `BannerAd(${bannerId})`, loaded: 'Adapter' } }]);
+    expect(platform.log.entries).toEqual([{ message: `Admob banner imp BannerAd(${bannerId}) loaded: Adapter` }]);
     view.unmount();
     await act(async () => {});
     expect(platform.ads.calls.at(-1)).toEqual({ method: 'removeBanner', options: { bannerId } });
+  });
+
+  it('shows its banner only while its page is on top, since a phone draws the banner over every page', async () => {
+    const platform = fakePlatform();
+    const banners = new BannerRegistry();
+    banners.units.push(new BannerAdUnit('one'));
+    const services = { registry: new ProviderRegistry({ reportError: vi.fn() }), builderClient: null, banners, reportError: vi.fn() };
+    const navigator = new StackNavigator({
+      routes: new Map([
+        ['/reader', () => <BannerSlot config={pdfConfig()} />],
+        ['/about', () => <BannerSlot config={aboutConfig()} />],
+      ]),
+      initialRoute: '/reader',
+    });
+    render(
+      <PlatformProvider platform={platform}>
+        <ServicesProvider services={services}>
+          <NavigatorView navigator={navigator} />
+        </ServicesProvider>
+      </PlatformProvider>,
+    );
+    await act(async () => {});
+    const shown = () => platform.ads.calls.filter((c) => c.method !== 'initialize').map((c) => `${c.method} ${(c.options as { bannerId: string }).bannerId}`);
+    const [first] = platform.ads.banners();
+    expect(shown()).toEqual([`showBanner ${first!.bannerId}`]);
+
+    await act(async () => navigator.pushNamed('/about'));
+    // The about page has no banner, and the reader's is gone with it out of sight.
+    expect(shown()).toEqual([`showBanner ${first!.bannerId}`, `removeBanner ${first!.bannerId}`]);
+
+    await act(async () => void navigator.pop());
+    const again = platform.ads.banners()[1]!;
+    expect(again.unitId).toBe('one');
+    expect(shown()).toEqual([`showBanner ${first!.bannerId}`, `removeBanner ${first!.bannerId}`, `showBanner ${again.bannerId}`]);
   });
 
   it('takes no space on a screen without ads', async () => {

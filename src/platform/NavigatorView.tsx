@@ -10,6 +10,11 @@ export const useNavigator = navigatorContext.use;
 /** The page route this view belongs to, and whether it is on top. */
 export const useRoute = routeContext.use;
 
+/** The same, or null for a view outside any page. */
+export function useRouteIfAny(): { route: PageRoute; isTop: boolean } | null {
+  return useContext(RouteContext);
+}
+
 function useStack(navigator: StackNavigator): readonly PageRoute[] {
   return useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),

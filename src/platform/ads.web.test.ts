@@ -36,15 +36,23 @@ describe('the browser ads stand-in', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(heard).toEqual(['interstitialLoaded i1']);
 
+    const app = document.body.appendChild(document.createElement('main'));
+    const dialog = document.body.appendChild(document.createElement('div'));
+    dialog.setAttribute('inert', '');
     await ads.showInterstitial({ adId: 'i1' });
     const overlay = document.querySelector<HTMLElement>('[data-testid="test-interstitial"]')!;
     expect(overlay.style.position).toBe('fixed');
     expect(overlay.textContent).toContain('Test Ad');
+    // Like the SDK's ad, it takes every tap and key: the app behind cannot open anything meanwhile.
+    expect(app.hasAttribute('inert')).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(heard.at(-1)).toBe('interstitialShowed i1');
 
     overlay.querySelector('button')!.click();
     expect(document.querySelector('[data-testid="test-interstitial"]')).toBeNull();
+    expect(app.hasAttribute('inert')).toBe(false);
+    // What was inert before the ad stays so.
+    expect(dialog.hasAttribute('inert')).toBe(true);
     expect(heard.slice(2)).toEqual(['interstitialDismissed i1']);
     // An ad is shown once: a second show fails.
     await ads.showInterstitial({ adId: 'i1' });

@@ -29,10 +29,15 @@ interface StandInInterstitial {
   unitId: string;
   state: 'loading' | 'loaded' | 'shown';
   timer: ReturnType<typeof setTimeout> | null;
-  overlay: HTMLElement | null;
+  /** Takes the drawn ad off the screen. */
+  removeOverlay: (() => void) | null;
 }
 
-function drawInterstitial(doc: Document, unitId: string, onClose: () => void): HTMLElement {
+/**
+ * Draws the ad over the whole page. Like the SDK's, it takes every input
+ * while it is up: the page behind is inert, so no tap or key reaches it.
+ */
+function drawInterstitial(doc: Document, unitId: string, onClose: () => void): () => void {
   const overlay = doc.createElement('div');
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
@@ -78,9 +83,14 @@ function drawInterstitial(doc: Document, unitId: string, onClose: () => void): H
   });
   close.addEventListener('click', onClose);
   overlay.append(close, label, detail);
+  const behind = [...doc.body.children].filter((element) => !element.hasAttribute('inert'));
+  for (const element of behind) element.setAttribute('inert', '');
   doc.body.append(overlay);
   close.focus();
-  return overlay;
+  return () => {
+    overlay.remove();
+    for (const element of behind) element.removeAttribute('inert');
+  };
 }
 
 function drawBanner(doc: Document, container: HTMLElement, unitId: string, width: number, height: number): HTMLElement {
@@ -140,7 +150,7 @@ export function createWebAds(doc: Document = document, script: AdsStandInScript 
         return { status: 'authorized' };
       },
       async loadInterstitial({ adId, unitId }) {
-        const ad: StandInInterstitial = { unitId, state: 'loading', timer: null, overlay: null };
+        const ad: StandInInterstitial = { unitId, state: 'loading', timer: null, removeOverlay: null };
         interstitials.set(adId, ad);
         ad.timer = later(() => {
           ad.timer = null;
@@ -161,9 +171,9 @@ export function createWebAds(doc: Document = document, script: AdsStandInScript 
           return { adId };
         }
         ad.state = 'shown';
-        ad.overlay = drawInterstitial(doc, ad.unitId, () => {
-          ad.overlay?.remove();
-          ad.overlay = null;
+        ad.removeOverlay = drawInterstitial(doc, ad.unitId, () => {
+          ad.removeOverlay?.();
+          ad.removeOverlay = null;
           if (interstitials.delete(adId)) send('interstitialDismissed', { adId });
         });
         later(() => {
@@ -175,7 +185,8 @@ export function createWebAds(doc: Document = document, script: AdsStandInScript 
         const ad = interstitials.get(adId);
         if (ad) {
           if (ad.timer !== null) clearTimeout(ad.timer);
-          ad.overlay?.remove();
+          ad.removeOverlay?.();
+          ad.removeOverlay = null;
           interstitials.delete(adId);
         }
         return { adId };

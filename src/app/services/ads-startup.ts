@@ -16,7 +16,7 @@ export async function initializeAdsSdk(ads: AdsPort, log: LogPort, limitMs = ADS
     } else {
       for (const adapter of answer.adapters) {
         log.print(':::Admob adapters:::');
-        log.print('ads: adapter', { name: adapter.name, description: adapter.description });
+        log.print(`${adapter.name}::${adapter.description}`);
       }
     }
   } catch {
@@ -27,14 +27,26 @@ export async function initializeAdsSdk(ads: AdsPort, log: LogPort, limitMs = ADS
   return true;
 }
 
+const networks = new WeakMap<AdsPort, AdNetwork>();
+
 /** The one start of the ads SDK in this process; every unit's network start shares it. */
 export class AdNetwork {
   #started: Promise<boolean> | null = null;
 
-  constructor(
+  private constructor(
     private readonly ads: AdsPort,
     private readonly log: LogPort,
   ) {}
+
+  /** The shared network of this SDK: however often it is asked for, the SDK starts once. */
+  static of(ads: AdsPort, log: LogPort): AdNetwork {
+    let network = networks.get(ads);
+    if (!network) {
+      network = new AdNetwork(ads, log);
+      networks.set(ads, network);
+    }
+    return network;
+  }
 
   start(): Promise<boolean> {
     return (this.#started ??= initializeAdsSdk(this.ads, this.log));
@@ -51,10 +63,23 @@ export function startAdNetwork(unit: AdUnit, network: AdNetwork): Promise<boolea
 /** Holds the other ad units; this template has no network for them to start. */
 export class StartupServiceList {
   readonly units: OtherAdUnit[] = [];
+  static #shared: StartupServiceList | null = null;
+
+  /** The one list, created on first use. */
+  static get shared(): StartupServiceList {
+    return (StartupServiceList.#shared ??= new StartupServiceList());
+  }
 }
 
 /** A start-up hook of the template that has nothing to do in this app. */
 export class AdsStartupHook {
+  static #shared: AdsStartupHook | null = null;
+
+  /** The one hook, created on first use. */
+  static get shared(): AdsStartupHook {
+    return (AdsStartupHook.#shared ??= new AdsStartupHook());
+  }
+
   async startHook(): Promise<void> {
     await Promise.resolve(false);
   }

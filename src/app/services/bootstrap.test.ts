@@ -3,6 +3,7 @@ import { buildAppConfig, pdfConfig } from '../../config/app-config';
 import { AppConfig, BannerAdUnit, InterstitialAdUnit } from '../../config/model';
 import type { Platform } from '../../platform/platform';
 import { fakePlatform } from '../../platform/platform.fake';
+import { AdNetwork, startAdNetwork } from './ads-startup';
 import { BannerRegistry } from './banner-registry';
 import { bootstrapServices } from './bootstrap';
 import type { BuilderServiceClient } from './builder-service-client';
@@ -152,11 +153,11 @@ describe('bootstrapServices', () => {
       ],
     });
     await started.run();
-    expect(started.platform.log.entries.filter((e) => e.message.startsWith(':::') || e.message === 'ads: adapter')).toEqual([
-      { message: ':::Admob adapters:::' },
-      { message: 'ads: adapter', data: { name: 'com.ads.One', description: 'Ready' } },
-      { message: ':::Admob adapters:::' },
-      { message: 'ads: adapter', data: { name: 'com.ads.Two', description: 'Timeout' } },
+    expect(started.platform.log.lines.filter((line) => line.includes('Admob') || line.includes('::'))).toEqual([
+      ':::Admob adapters:::',
+      'com.ads.One::Ready',
+      ':::Admob adapters:::',
+      'com.ads.Two::Timeout',
     ]);
 
     const failed = setUp();
@@ -164,6 +165,19 @@ describe('bootstrapServices', () => {
     await failed.run();
     expect(failed.platform.log.lines).toContain(':::Admob initialize timeout:::');
     expect(failed.registry.providers).toHaveLength(2);
+  });
+
+  it('starts the ads SDK once per process, whichever unit asks and however often', async () => {
+    const s = setUp();
+    await s.run();
+    const network = AdNetwork.of(s.ads, s.platform.log);
+    const [interstitial] = s.config.interstitialAdUnits;
+    const [banner] = s.config.bannerAdUnits;
+    await expect(Promise.all([startAdNetwork(interstitial!, network), startAdNetwork(banner!, AdNetwork.of(s.ads, s.platform.log))])).resolves.toEqual([
+      true,
+      true,
+    ]);
+    expect(s.order).toEqual(['initialize']);
   });
 
   it('keeps the interval of a ping reply that arrived before the units were registered', async () => {

@@ -53,13 +53,13 @@ export async function bootstrapServices(config: AppConfig, env: BootstrapEnv): P
     await platform.ads.requestTrackingAuthorization({});
   }
 
-  if (units.length > 0) void new AdsStartupHook().startHook();
-  const network = new AdNetwork(platform.ads, platform.log);
+  if (units.length > 0) void AdsStartupHook.shared.startHook();
+  const network = AdNetwork.of(platform.ads, platform.log);
   for (const unit of units) {
     if (await startAdNetwork(unit, network)) break;
   }
 
-  if (otherAdUnits.length > 0) new StartupServiceList().units.push(...otherAdUnits);
+  if (otherAdUnits.length > 0) StartupServiceList.shared.units.push(...otherAdUnits);
 
   if (interstitialAdUnits.length > 0) {
     scheduler.units.push(...interstitialAdUnits);

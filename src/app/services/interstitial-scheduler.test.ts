@@ -223,7 +223,7 @@ describe('InterstitialScheduler', () => {
     await vi.advanceTimersByTimeAsync(0);
     s.place();
     await vi.advanceTimersByTimeAsync(0);
-    expect(s.log.entries).toContainEqual({ message: 'Admob interstitial imp ', data: { ad: `InterstitialAd(${s.shownAds()[0]})`, loaded: 'null' } });
+    expect(s.log.entries).toContainEqual({ message: `Admob interstitial imp InterstitialAd(${s.shownAds()[0]}) loaded: null` });
     await s.dismiss();
     expect(s.navigations).toEqual(['open']);
 

@@ -2,6 +2,7 @@ import type { ActivityConfig, InterstitialAdUnit } from '../../config/model';
 import type { AdResponseInfo, AdsPort } from '../../platform/ads';
 import type { LogPort } from '../../platform/log';
 import type { MinimumIntervalTarget } from './builder-service-client';
+import { impressionLine } from './impression-trace';
 import type { PlacementProvider } from './provider-registry';
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
@@ -93,7 +94,13 @@ export class InterstitialScheduler implements PlacementProvider, MinimumInterval
     this.minimumIntervalMs = ms;
   }
 
+  /** The provider operation: shows an interstitial when one may show. */
   handlePlacement(activity: ActivityConfig, finish: () => void): boolean {
+    return this.tryShowInterstitial(activity, finish);
+  }
+
+  /** True when an interstitial is being shown; `finish` then runs once it is dismissed or fails to show. */
+  tryShowInterstitial(activity: ActivityConfig, finish: () => void): boolean {
     if (this.startedFlag === undefined) throw new Error('InterstitialScheduler.handlePlacement: the scheduler has not been started');
     if (this.units.length === 0 || activity.interstitialPlacements.length === 0) return false;
     const candidates = activity.interstitialPlacements.includes(INTERSTITIAL_PLACEMENT) ? this.units : [];
@@ -183,7 +190,7 @@ export class InterstitialScheduler implements PlacementProvider, MinimumInterval
       this.#log.print('interstitial: impression report failed', { error });
     }
     const ad = adOf(unit);
-    this.#log.print('Admob interstitial imp ', { ad: `InterstitialAd(${adId})`, loaded: ad?.responseInfo?.adapterClassName ?? 'null' });
+    this.#log.print(impressionLine('Admob interstitial imp ', `InterstitialAd(${adId})`, ad?.responseInfo ?? null));
   }
 
   /** Dismissed or failed to show: the navigation goes on and the unit loads anew. */

@@ -1,0 +1,12 @@
+export declare const ROOT: string;
+export declare const ANDROID_MANIFEST: string;
+export declare const IOS_INFO_PLIST: string;
+export declare function settingDefault(source: string, name: string): string;
+export declare function adsAppIds(env: Record<string, string | undefined>, settingsSource: string): { android: string; ios: string };
+export declare function withManifestAdsAppId(xml: string, id: string): string;
+export declare function withPlistAdsAppId(plist: string, id: string): string;
+export declare function writeNativeSettings(options: {
+  root?: string;
+  env: Record<string, string | undefined>;
+  platform?: 'android' | 'ios' | null;
+}): { ids: { android: string; ios: string }; changed: string[] };
