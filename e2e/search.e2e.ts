@@ -95,6 +95,8 @@ test.describe('search', () => {
     await onTop(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Search' }).click();
     await field.pressSequentially('pdf');
     await expect(results).toBeVisible();
+    // Once the slide in has ended: back during it would reverse it, over less than 400 ms.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
     await page.goBack();
     await expect(field).toBeHidden();
     await expect(results).toHaveCount(0);
