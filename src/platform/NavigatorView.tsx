@@ -11,9 +11,7 @@ export const useNavigator = navigatorContext.use;
 export const useRoute = routeContext.use;
 
 /** The same, or null for a view outside any page. */
-export function useRouteIfAny(): { route: PageRoute; isTop: boolean } | null {
-  return useContext(RouteContext);
-}
+export const useRouteIfAny = routeContext.useIfAny;
 
 function useStack(navigator: StackNavigator): readonly PageRoute[] {
   return useSyncExternalStore(

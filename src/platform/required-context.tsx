@@ -23,5 +23,10 @@ export function createRequiredContext<T, K extends string>(name: string, prop: K
     return value;
   }
 
-  return { Provider, use };
+  /** The value, or null for a view outside any provider. */
+  function useIfAny(): T | null {
+    return useContext(Context);
+  }
+
+  return { Provider, use, useIfAny };
 }
