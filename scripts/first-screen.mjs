@@ -1,6 +1,7 @@
 // @ts-check
-// What the app must load before the splash first paints: the entry chunk and
-// everything it imports statically. Chunks reached only through dynamic
+// What the app must load before the splash first paints: the entry chunk,
+// everything it imports statically, and the chunks that the service start
+// waits for before the first view. Other chunks reached only through dynamic
 // imports (the activity screens, the warmed reader) come later, in idle time.
 import { gzipSync } from 'node:zlib';
 
@@ -19,8 +20,16 @@ export const KEPT_OUT = [
   { what: 'the ads SDK', packages: ['@capacitor-community/admob'] },
 ];
 
-/** The app's own modules that load later: the ads SDK's bridge and the browser's test ads. */
-export const OWN_KEPT_OUT = [{ what: 'the ads implementations', modules: ['src/platform/ads.capacitor.ts', 'src/platform/ads.web.ts'] }];
+
+/**
+ * The app's own modules fetched while the services start, before the first
+ * view: the ads SDK starts there. Only one of the two loads on a device; both
+ * count, to stay on the safe side.
+ */
+export const FETCHED_AT_START = ['src/platform/ads.capacitor.ts', 'src/platform/ads.web.ts'];
+
+/** The app's own modules that stay out of the entry: the ads SDK's bridge and the browser's test ads. */
+export const OWN_KEPT_OUT = [{ what: 'the ads implementations', modules: FETCHED_AT_START }];
 
 /**
  * @typedef {object} Chunk
@@ -32,11 +41,12 @@ export const OWN_KEPT_OUT = [{ what: 'the ads implementations', modules: ['src/p
  */
 
 /**
- * The entry chunks and, transitively, their static imports.
- * @param {readonly Chunk[]} chunks
+ * The given chunks and, transitively, their static imports.
+ * @param {readonly Chunk[]} chunks every chunk of the build
+ * @param {(chunk: Chunk) => boolean} isRoot
  * @returns {Chunk[]}
  */
-export function firstPaintChunks(chunks) {
+function withStaticImports(chunks, isRoot) {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   /** @type {Map<string, Chunk>} */
   const found = new Map();
@@ -45,9 +55,21 @@ export function firstPaintChunks(chunks) {
     found.set(chunk.fileName, chunk);
     for (const name of chunk.imports) visit(byName.get(name));
   };
-  for (const chunk of chunks) if (chunk.isEntry) visit(chunk);
+  for (const chunk of chunks) if (isRoot(chunk)) visit(chunk);
   return [...found.values()];
 }
+
+/**
+ * The entry chunks and, transitively, their static imports.
+ * @param {readonly Chunk[]} chunks
+ * @returns {Chunk[]}
+ */
+export function firstPaintChunks(chunks) {
+  return withStaticImports(chunks, (chunk) => chunk.isEntry);
+}
+
+/** @param {Chunk} chunk */
+const fetchedAtStart = (chunk) => chunk.moduleIds.some((id) => FETCHED_AT_START.some((name) => id.replaceAll('\\', '/').endsWith(`/${name}`)));
 
 /**
  * The package a module belongs to ("@scope/name" or "name"), or null for the app's own code.
@@ -64,8 +86,10 @@ export function packageOf(moduleId) {
  * @param {{ budget?: number }} [options]
  */
 export function checkFirstScreen(chunks, { budget = BUDGET_BYTES } = {}) {
+  // The libraries of later screens must stay out of the entry; the bytes count what the start waits for too.
   const first = firstPaintChunks(chunks);
-  const files = first.map((chunk) => ({ fileName: chunk.fileName, gzip: gzipSync(chunk.code, { level: 9 }).length }));
+  const loaded = withStaticImports(chunks, (chunk) => chunk.isEntry || fetchedAtStart(chunk));
+  const files = loaded.map((chunk) => ({ fileName: chunk.fileName, gzip: gzipSync(chunk.code, { level: 9 }).length }));
   const bytes = files.reduce((sum, file) => sum + file.gzip, 0);
   /** @type {{ what: string, package: string, chunk: string }[]} */
   const keptOutFound = [];

@@ -26,6 +26,18 @@ describe('first-screen budget', () => {
     expect(checkFirstScreen(build).ok).toBe(true);
   });
 
+  it('also counts the ads chunks that the service start waits for, kept out of the entry', () => {
+    const withAds = [
+      ...build,
+      chunk('ads.web.js', { moduleIds: ['/app/src/platform/ads.web.ts'], imports: ['ads-shared.js'], code: 'y'.repeat(3000) }),
+      chunk('ads-shared.js'),
+    ];
+    const report = checkFirstScreen(withAds);
+    expect(report.files.map((file) => file.fileName)).toEqual(['index.js', 'shared.js', 'deeper.js', 'ads.web.js', 'ads-shared.js']);
+    expect(report.bytes).toBeGreaterThan(checkFirstScreen(build).bytes);
+    expect(report.keptOutFound).toEqual([]);
+  });
+
   it('fails above the budget', () => {
     const heavy = build.map((c) => (c.isEntry ? { ...c, code: Array.from({ length: 40_000 }, (_, i) => `v${i * 7919}`).join(';') } : c));
     const report = checkFirstScreen(heavy, { budget: 10_000 });
