@@ -57,8 +57,10 @@ export function PdfViewerView({ document, controller, log, warmed = coldReader }
   useLayoutEffect(() => {
     if (controller.jumping && !jumpTurn.current) jumpTurn.current = gate.begin();
     else if (!controller.jumping && jumpTurn.current) {
-      jumpTurn.current();
+      // Held until the frame that shows the jump's end has been painted.
+      const end = jumpTurn.current;
       jumpTurn.current = null;
+      requestAnimationFrame(() => requestAnimationFrame(end));
     }
   });
   useEffect(() => () => jumpTurn.current?.(), []);
