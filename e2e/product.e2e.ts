@@ -254,6 +254,12 @@ test.describe('product screen', () => {
     await expectShownImage(carouselImage);
     await expect(carouselImage).toHaveAttribute('src', /^blob:/);
     await expectShownImage(screen.getByRole('list', { name: 'Thumbnails' }).getByRole('img', { name: OLIVE_ALT }));
+    // The gallery shows the same bytes.
+    await screen.getByRole('group', { name: 'Image 1 of 2' }).click();
+    const galleryImage = page.getByTestId('product-gallery').getByRole('img', { name: SAND_ALT });
+    await expectShownImage(galleryImage);
+    await expect(galleryImage).toHaveAttribute('src', /^blob:/);
+    await landed(page);
     expect(images).toHaveLength(before);
     expect(consoleErrors).toEqual([]);
   });

@@ -22,12 +22,13 @@ export interface CachedImageProps {
   sx?: SxProps<Theme>;
 }
 
-type Shown = { url: string; src: string; drawn: boolean } | { url: string; failed: true };
+/** What the cache gave for a link: the image's src, or nothing to show. */
+export type CachedImageLoad = { readonly url: string; readonly src: string } | { readonly url: string; readonly failed: true };
 
-/** A network image through the disk cache: use it in place of <img> for shop images. */
-export function CachedImage({ url, alt, width = '100%', height = '100%', fit = 'cover', radius = 0, placeholder, fallback, sx }: CachedImageProps): ReactNode {
+/** The image behind a link through the disk cache; null while it loads. Its bytes are let go on a new link and on unmount. */
+export function useCachedImage(url: string): CachedImageLoad | null {
   const { imageCache } = usePlatform();
-  const [shown, setShown] = useState<Shown | null>(null);
+  const [loaded, setLoaded] = useState<CachedImageLoad | null>(null);
 
   useEffect(() => {
     let current = true;
@@ -36,10 +37,10 @@ export function CachedImage({ url, alt, width = '100%', height = '100%', fit = '
       (image) => {
         if (!current) return image.release();
         release = () => image.release();
-        setShown({ url, src: image.src, drawn: false });
+        setLoaded({ url, src: image.src });
       },
       () => {
-        if (current) setShown({ url, failed: true });
+        if (current) setLoaded({ url, failed: true });
       },
     );
     return () => {
@@ -48,10 +49,20 @@ export function CachedImage({ url, alt, width = '100%', height = '100%', fit = '
     };
   }, [imageCache, url]);
 
-  // A state left from an earlier link counts as still loading.
-  const state = shown?.url === url ? shown : null;
-  const phase = state === null ? 'loading' : 'failed' in state ? 'failed' : state.drawn ? 'loaded' : 'loading';
-  const hasImage = state !== null && 'src' in state;
+  // A load left from an earlier link counts as still loading.
+  return loaded?.url === url ? loaded : null;
+}
+
+/** A network image through the disk cache: use it in place of <img> for shop images. */
+export function CachedImage({ url, alt, width = '100%', height = '100%', fit = 'cover', radius = 0, placeholder, fallback, sx }: CachedImageProps): ReactNode {
+  const loaded = useCachedImage(url);
+  // The load whose image has drawn, and the one the browser could not draw.
+  const [drawn, setDrawn] = useState<CachedImageLoad | null>(null);
+  const [broken, setBroken] = useState<CachedImageLoad | null>(null);
+
+  const image = loaded !== null && 'src' in loaded && loaded !== broken ? loaded : null;
+  const phase = loaded === null ? 'loading' : image === null ? 'failed' : image === drawn ? 'loaded' : 'loading';
+  const hasImage = image !== null;
   const quietBox = { position: 'absolute', inset: 0, bgcolor: 'action.hover' } as const;
 
   return (
@@ -67,14 +78,14 @@ export function CachedImage({ url, alt, width = '100%', height = '100%', fit = '
             <BrokenImageOutlined fontSize="large" />
           </Box>
         ))}
-      {hasImage && (
+      {image && (
         <Box
           component="img"
-          src={state.src}
+          src={image.src}
           alt={alt}
           decoding="async"
-          onLoad={() => setShown({ ...state, drawn: true })}
-          onError={() => setShown({ url, failed: true })}
+          onLoad={() => setDrawn(image)}
+          onError={() => setBroken(image)}
           sx={{
             position: 'absolute',
             inset: 0,
@@ -82,7 +93,7 @@ export function CachedImage({ url, alt, width = '100%', height = '100%', fit = '
             height: '100%',
             objectFit: fit,
             display: 'block',
-            opacity: state.drawn ? 1 : 0,
+            opacity: phase === 'loaded' ? 1 : 0,
             transition: 'opacity 200ms ease-in',
           }}
         />

@@ -1,14 +1,35 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRecordingLog } from '../../platform/log.fake';
 import { fakePdfDocument } from '../../platform/pdf-renderer.fake';
 import { PAGE_GAP, PdfViewerController } from './pdf-viewer-controller';
 import { PdfViewerView } from './PdfViewerView';
+import type { WarmedReader } from './reader-warmer';
 
 // A 416 x 600 view on pages of 400 x 500 at scale 1: page 3 starts at 1024.
 const VIEW = { width: 400 + 2 * PAGE_GAP, height: 600 };
 
-function mountViewer(pageCount: number, jumpDurationMs = 0) {
+/** A warmer that drew page 1 ahead, at whatever scale the viewer asks for; `calls` records what the viewer asked. */
+function warmedFirstPage(drawing: Promise<void> | null = null) {
+  let first: HTMLCanvasElement | null = Object.assign(window.document.createElement('canvas'), { width: 400, height: 500 });
+  const calls: string[] = [];
+  const warmed: WarmedReader = {
+    documentFor: () => Promise.resolve(null),
+    whenDrawn: () => drawing,
+    takeDrawnPage: (_document, pageNumber) => {
+      calls.push(`take ${pageNumber}`);
+      if (pageNumber !== 1) return null;
+      const taken = first;
+      first = null;
+      return taken;
+    },
+    dropDrawnPages: () => void calls.push('drop'),
+  };
+  return { warmed, calls };
+}
+
+function mountViewer(pageCount: number, jumpDurationMs = 0, { warmed, strict = false }: { warmed?: WarmedReader; strict?: boolean } = {}) {
   const document = fakePdfDocument(pageCount, { width: 400, height: 500 });
   const controller = new PdfViewerController({
     pageCount,
@@ -17,7 +38,8 @@ function mountViewer(pageCount: number, jumpDurationMs = 0) {
     now: () => Date.now(),
     requestFrame: (callback) => setTimeout(callback, 16),
   });
-  render(<PdfViewerView document={document} controller={controller} log={createRecordingLog()} />);
+  const viewer = <PdfViewerView document={document} controller={controller} log={createRecordingLog()} warmed={warmed} />;
+  render(strict ? <StrictMode>{viewer}</StrictMode> : viewer);
   const scrollTo = (top: number) =>
     act(() => {
       const viewer = screen.getByTestId('pdf-viewer');
@@ -52,6 +74,33 @@ describe('PdfViewerView', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(document.released).toContain(1);
     expect(screen.queryByTestId('pdf-page-1')).toBeNull();
+  });
+
+  it('draws again a page shown from the warmer when it is mounted a second time, as StrictMode does', async () => {
+    const { drawsOf } = mountViewer(2, 0, { warmed: warmedFirstPage().warmed, strict: true });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const first = screen.getByTestId('pdf-page-1') as HTMLCanvasElement;
+    // The warmed bitmap went with the first mount: the page is drawn anew, not left blank.
+    expect(drawsOf(1)).toBe(1);
+    expect([first.width, first.height]).not.toEqual([0, 0]);
+    expect(first.dataset.rendered).toBe('true');
+  });
+
+  it.each([
+    ['drawn before the viewer opened', false],
+    ['still drawing as it opens', true],
+  ])('lets the warmer drop what is left once its pages have taken theirs, with the pages %s', async (_case, stillDrawing) => {
+    let drawn = () => {};
+    const drawing = stillDrawing ? new Promise<void>((resolve) => (drawn = resolve)) : null;
+    const { warmed, calls } = warmedFirstPage(drawing);
+    const { drawsOf } = mountViewer(2, 0, { warmed });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    drawn();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    // Both pages asked (page 2 again as its draw starts), and only then the drop.
+    expect(calls.indexOf('drop')).toBe(calls.length - 1);
+    expect(new Set(calls)).toEqual(new Set(['take 1', 'take 2', 'drop']));
+    expect([drawsOf(1), drawsOf(2)]).toEqual([0, 1]);
   });
 
   it('redraws a zoomed page on a spare canvas, so the page never shows blank meanwhile', async () => {

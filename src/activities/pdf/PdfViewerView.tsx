@@ -70,6 +70,15 @@ export function PdfViewerView({ document, controller, log, warmed = coldReader }
 
   const pages = controller.pagesNear(controller.viewportHeight * DRAW_AHEAD);
   const inView = new Set(controller.pagesNear(0).map((page) => page.pageNumber));
+
+  // The pages' own effects run first: once they have taken what was drawn ahead, the rest goes.
+  const showsPages = pages.length > 0;
+  useEffect(() => {
+    if (!showsPages) return;
+    const warming = warmed.whenDrawn(document);
+    if (warming) void warming.then(() => warmed.dropDrawnPages(document));
+    else warmed.dropDrawnPages(document);
+  }, [warmed, document, showsPages]);
   return (
     <div
       ref={scroller}
@@ -188,7 +197,7 @@ function PdfPageView({ document, controller, layout, inView, gate, log, warmed }
     };
   }, [document, controller, pageNumber, scale, gate, log, warmed]);
 
-  // A page that leaves the view gives its bitmap back.
+  // A page that leaves the view gives its bitmap back; mounted again, it draws anew.
   useEffect(
     () => () => {
       const target = canvas.current;
@@ -196,6 +205,8 @@ function PdfPageView({ document, controller, layout, inView, gate, log, warmed }
         target.width = 0;
         target.height = 0;
       }
+      drawnScale.current = null;
+      setRendered(false);
     },
     [],
   );

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../config/app-config';
 import { fakeAssetBundle } from '../../platform/asset-bundle.fake';
 import { createRecordingLog } from '../../platform/log.fake';
+import type { PdfDocumentHandle } from '../../platform/pdf-renderer';
 import { fakePdfRenderer } from '../../platform/pdf-renderer.fake';
 import { canvasScale } from './draw-page';
-import { drawFirstPages } from './draw-first-pages';
+import { drawFirstPages, type DrawnPage } from './draw-first-pages';
 import { PdfViewerController } from './pdf-viewer-controller';
 import { bookToWarm, ReaderWarmer, type ReaderCode } from './reader-warmer';
 
@@ -91,6 +92,31 @@ describe('ReaderWarmer', () => {
     const { document: stranger } = await other.openDocument({ data: new TextEncoder().encode('%PDF-1.7') });
     expect(reader.takeDrawnPage(stranger, 3, viewerScale(3))).toBeNull();
     expect(reader.whenDrawn(stranger)).toBeNull();
+  });
+
+  it.each([
+    // The reader opened at another size: none of the pages fits it.
+    ['one is asked for at another scale', (reader: ReaderWarmer, document: PdfDocumentHandle) => reader.takeDrawnPage(document, 1, viewerScale(1) * 1.5)],
+    // The reader opened at another page, or took page 1 only.
+    ['the viewer has taken its pages', (reader: ReaderWarmer, document: PdfDocumentHandle) => reader.dropDrawnPages(document)],
+  ])('gives back the bitmaps of the pages left once %s', async (_case, endUse) => {
+    let drawn = new Map<number, DrawnPage>();
+    const { reader, paint } = warmer({
+      loadCode: () => Promise.resolve({ drawFirstPages: async (options) => (drawn = await drawFirstPages(options)) }),
+    });
+    reader.warm();
+    paint.open();
+    const document = (await reader.documentFor(BOOK))!;
+    await reader.whenDrawn(document);
+    const canvases = [...drawn.values()].map((page) => page.canvas);
+    expect(canvases.length).toBeGreaterThanOrEqual(2);
+    expect(canvases.every((canvas) => canvas.width > 0)).toBe(true);
+
+    endUse(reader, document);
+    expect(canvases.map((canvas) => [canvas.width, canvas.height])).toEqual(canvases.map(() => [0, 0]));
+    expect(reader.takeDrawnPage(document, 2, viewerScale(2))).toBeNull();
+    // The book itself stays open for the run.
+    await expect(document.getPage({ pageNumber: 2 })).resolves.toMatchObject({ pageNumber: 2 });
   });
 
   it.each([

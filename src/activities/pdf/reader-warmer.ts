@@ -16,6 +16,8 @@ export interface WarmedReader {
   whenDrawn(document: PdfDocumentHandle): Promise<void> | null;
   /** A page drawn ahead at exactly this canvas scale; each page is handed out once. */
   takeDrawnPage(document: PdfDocumentHandle, pageNumber: number, scale: number): HTMLCanvasElement | null;
+  /** The viewer of this document has taken what it shows: the pages left give their bitmaps back. */
+  dropDrawnPages(document: PdfDocumentHandle): void;
 }
 
 /** A warmed reader that the splash starts. */
@@ -29,6 +31,7 @@ export const coldReader: WarmedReader = {
   documentFor: () => Promise.resolve(null),
   whenDrawn: () => null,
   takeDrawnPage: () => null,
+  dropDrawnPages: () => {},
 };
 
 export interface ReaderCode {
@@ -149,9 +152,23 @@ export class ReaderWarmer implements ReaderWarmup {
     if (!drawn) return null;
     this.#drawn.delete(pageNumber);
     if (Math.abs(drawn.scale - scale) <= 1e-6 * scale) return drawn.canvas;
-    // Drawn for another size: of no use, and its bitmap goes.
-    drawn.canvas.width = 0;
-    drawn.canvas.height = 0;
+    // Drawn for another size: the reader opened at a size unlike the one measured, so none of them is of use.
+    freeCanvas(drawn.canvas);
+    this.#freeDrawn();
     return null;
   }
+
+  dropDrawnPages(document: PdfDocumentHandle): void {
+    if (this.#shared.has(document)) this.#freeDrawn();
+  }
+
+  #freeDrawn(): void {
+    for (const { canvas } of this.#drawn.values()) freeCanvas(canvas);
+    this.#drawn.clear();
+  }
+}
+
+function freeCanvas(canvas: HTMLCanvasElement): void {
+  canvas.width = 0;
+  canvas.height = 0;
 }

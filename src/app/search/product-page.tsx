@@ -10,21 +10,21 @@ export const PRODUCT_ROUTE = '/shopifyproduct';
 const ProductScreen = lazy(() => import('../../store/product/ProductScreen').then((module) => ({ default: module.ProductScreen })));
 
 /** The record of a product page opened from a search result: no search, no ads, a back button. */
-export function productPageConfig(result: StoreProductConfig): StoreProductConfig {
+export function productPageConfig(result: Pick<StoreProductConfig, 'title' | 'productId'>): StoreProductConfig {
   return new StoreProductConfig({
-      route: PRODUCT_ROUTE,
-      icon: new IconRef(0xe59c, 'MaterialIcons'),
-      title: result.title,
-      searchType: SearchType.none,
-      subtitle: '',
-      tags: [],
-      navigationStyle: '',
-      appBarActions: [],
-      activityTheme: null,
-      adsEnabled: false,
-      bannerPlacements: [],
-      interstitialPlacements: [],
-      productId: result.productId,
+    route: PRODUCT_ROUTE,
+    icon: new IconRef(0xe59c, 'MaterialIcons'),
+    title: result.title,
+    searchType: SearchType.none,
+    subtitle: '',
+    tags: [],
+    navigationStyle: '',
+    appBarActions: [],
+    activityTheme: null,
+    adsEnabled: false,
+    bannerPlacements: [],
+    interstitialPlacements: [],
+    productId: result.productId,
   });
 }
 

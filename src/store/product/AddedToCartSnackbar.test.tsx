@@ -8,12 +8,12 @@ afterEach(() => vi.useRealTimers());
 describe('AddedToCartSnackbar', () => {
   it('shows "Added to cart" for 4 s, and a second add starts the 4 s again', () => {
     const onClose = vi.fn();
-    const { rerender } = render(<AddedToCartSnackbar showing={1} onClose={onClose} />);
+    const { rerender } = render(<AddedToCartSnackbar adds={1} onClose={onClose} />);
     expect(screen.getByText('Added to cart')).toBeTruthy();
     act(() => {
       vi.advanceTimersByTime(3000);
     });
-    rerender(<AddedToCartSnackbar showing={2} onClose={onClose} />);
+    rerender(<AddedToCartSnackbar adds={2} onClose={onClose} />);
     act(() => {
       vi.advanceTimersByTime(3999);
     });
@@ -26,7 +26,7 @@ describe('AddedToCartSnackbar', () => {
 
   it('is dismissed by a swipe down, not by a tap', () => {
     const onClose = vi.fn();
-    render(<AddedToCartSnackbar showing={1} onClose={onClose} />);
+    render(<AddedToCartSnackbar adds={1} onClose={onClose} />);
     const bar = screen.getByText('Added to cart');
     fireEvent.touchStart(bar, { touches: [{ clientY: 500 }] });
     fireEvent.touchEnd(bar, { changedTouches: [{ clientY: 505 }] });
@@ -36,8 +36,23 @@ describe('AddedToCartSnackbar', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the bar through its exit transition as it closes, and shows it again on the next add', () => {
+    const { rerender } = render(<AddedToCartSnackbar adds={1} />);
+    act(() => {
+      vi.advanceTimersByTime(4000);
+    });
+    // Closing, not gone: it slides out.
+    expect(screen.getByText('Added to cart')).toBeTruthy();
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByText('Added to cart')).toBeNull();
+    rerender(<AddedToCartSnackbar adds={2} />);
+    expect(screen.getByText('Added to cart')).toBeTruthy();
+  });
+
   it('shows nothing before the first add', () => {
-    render(<AddedToCartSnackbar showing={0} onClose={() => {}} />);
+    render(<AddedToCartSnackbar adds={0} onClose={() => {}} />);
     expect(screen.queryByText('Added to cart')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { Box, CircularProgress } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useCachedImage } from '../../platform/CachedImage';
 import { SHARED_TAG_ATTRIBUTE, sharedElementTag } from '../../platform/shared-element';
 import { clampPan, clampScale, zoomBounds, type Size, type ZoomBounds } from './gallery-zoom';
 
@@ -62,8 +63,12 @@ interface Gesture {
 
 function ZoomableImage({ url, alt, onClose, onZoomed }: { url: string; alt: string; onClose: () => void; onZoomed: (zoomed: boolean) => void }): ReactNode {
   const page = useRef<HTMLDivElement>(null);
+  // From the disk cache, as the carousel showed it: no download again, and it shows offline.
+  const loaded = useCachedImage(url);
   const [natural, setNatural] = useState<Size | null>(null);
-  const [failed, setFailed] = useState(false);
+  const [undrawable, setUndrawable] = useState(false);
+  const src = loaded && 'src' in loaded ? loaded.src : null;
+  const failed = undrawable || (loaded !== null && src === null);
   const [viewport, setViewport] = useState<Size>({ width: 0, height: 0 });
   const [view, setView] = useState<View | null>(null);
   const gesture = useRef<Gesture | null>(null);
@@ -132,24 +137,26 @@ function ZoomableImage({ url, alt, onClose, onZoomed }: { url: string; alt: stri
           {failed ? <BrokenImageOutlined fontSize="large" aria-label="Image unavailable" /> : <CircularProgress thickness={4} aria-label="Loading image" />}
         </Box>
       )}
-      <img
-        src={url}
-        alt={alt}
-        draggable={false}
-        onLoad={(event) => setNatural({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })}
-        onError={() => setFailed(true)}
-        onClick={onClose}
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          width: natural ? natural.width * current.scale : 0,
-          height: natural ? natural.height * current.scale : 0,
-          maxWidth: 'none',
-          transform: `translate(calc(-50% + ${current.x}px), calc(-50% + ${current.y}px))`,
-          visibility: natural ? 'visible' : 'hidden',
-        }}
-      />
+      {src && (
+        <img
+          src={src}
+          alt={alt}
+          draggable={false}
+          onLoad={(event) => setNatural({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })}
+          onError={() => setUndrawable(true)}
+          onClick={onClose}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            width: natural ? natural.width * current.scale : 0,
+            height: natural ? natural.height * current.scale : 0,
+            maxWidth: 'none',
+            transform: `translate(calc(-50% + ${current.x}px), calc(-50% + ${current.y}px))`,
+            visibility: natural ? 'visible' : 'hidden',
+          }}
+        />
+      )}
     </Box>
   );
 }

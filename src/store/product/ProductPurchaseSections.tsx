@@ -59,12 +59,12 @@ export function PriceSection({ product }: { product: StoreProduct }): ReactNode 
 export function AddToCartButton({ product }: { product: StoreProduct }): ReactNode {
   const cart = useCart();
   const selection = useSelection(product);
-  const [snack, setSnack] = useState(0);
+  const [adds, setAdds] = useState(0);
   const label = !selection.hasMatchingVariant ? 'SELECT PRODUCT OPTION' : selection.isInStock ? 'ADD TO CART' : 'NOT IN STOCK';
   const add = async () => {
     const variantId = selection.matchingVariantId || product.variants[0]?.id || '';
     await cart.addToCart(product.id, variantId);
-    if (cart.state === StateButtonCheckout.success) setSnack((shown) => shown + 1);
+    if (cart.state === StateButtonCheckout.success) setAdds((count) => count + 1);
   };
   return (
     <Box sx={{ px: 3 }}>
@@ -78,7 +78,7 @@ export function AddToCartButton({ product }: { product: StoreProduct }): ReactNo
       >
         {label}
       </Button>
-      <AddedToCartSnackbar showing={snack} onClose={() => setSnack(0)} />
+      <AddedToCartSnackbar adds={adds} />
     </Box>
   );
 }

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GIFT_CARD_ID, MUG_ID, SHIRT_ID } from '../../../e2e/support/shop-fixtures';
 import { inProcessShop, type StandInShop } from '../../../e2e/support/stand-in-shop';
-import { IconRef, SearchType, StorefrontSettings, StoreProductConfig } from '../../config/model';
+import { productPageConfig } from '../../app/search/product-page';
+import { StorefrontSettings } from '../../config/model';
 import { StackNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/NavigatorView';
 import { fakeNetwork } from '../../platform/network.fake';
@@ -18,21 +19,7 @@ import { ProductReviews } from './ProductReviewsSection';
 import { ProductReviewsController, type ReviewSource } from './product-reviews-controller';
 import { ProductScreen } from './ProductScreen';
 
-const ACTIVITY = new StoreProductConfig({
-  route: '/shopifyproduct',
-  icon: new IconRef(0xe59c, 'MaterialIcons'),
-  title: 'Linen shirt',
-  searchType: SearchType.none,
-  subtitle: '',
-  tags: [],
-  navigationStyle: '',
-  appBarActions: [],
-  activityTheme: null,
-  adsEnabled: false,
-  bannerPlacements: [],
-  interstitialPlacements: [],
-  productId: SHIRT_ID,
-});
+const ACTIVITY = productPageConfig({ title: 'Linen shirt', productId: SHIRT_ID });
 
 // What the carousel library asks of a browser that jsdom lacks.
 beforeAll(() => {

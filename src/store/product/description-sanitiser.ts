@@ -6,8 +6,9 @@ import createDOMPurify, { type DOMPurify } from 'dompurify';
 // Form controls go with the form: a description has nothing to ask for.
 const FORBIDDEN_TAGS = ['style', 'form', 'input', 'button', 'select', 'textarea', 'iframe', 'frame', 'frameset', 'object', 'embed', 'link', 'meta', 'base'];
 const FORBIDDEN_ATTRIBUTES = ['style', 'target', 'ping'];
-// Attributes that make the browser fetch or open an address.
-const URL_ATTRIBUTES = ['src', 'srcset', 'href', 'action', 'formaction', 'cite', 'poster', 'background', 'longdesc', 'xlink:href'];
+// Attributes that make the browser fetch or open an address. Links lose their href below, and
+// forms and their controls are forbidden, so href, action and formaction need no check here.
+const URL_ATTRIBUTES = ['src', 'srcset', 'cite', 'poster', 'background', 'longdesc', 'xlink:href'];
 
 function isHttps(value: string): boolean {
   try {
