@@ -16,10 +16,14 @@ export const PAGES_FOLDER = 'downloaded_assets';
 
 const POLICY_META = `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">`;
 
-/** Where a page's doctype ends, when a doctype leads it (after blanks and comments); else after its byte-order mark, if any. */
+/**
+ * Where a page's doctype ends, when a doctype leads it (after blanks and
+ * comments); else after its byte-order mark, if any. The page may come as
+ * text or as its bytes read as latin1, where a UTF-8 mark is three characters.
+ */
 function afterDoctype(/** @type {string} */ html) {
-  const bom = html.startsWith('\uFEFF') ? 1 : 0;
-  const lead = /^(?:\s+|<!--[\s\S]*?-->)*<!doctype(?=[\s>])[^>]*>/i.exec(html.slice(bom));
+  const bom = /^(?:\uFEFF|\xEF\xBB\xBF)?/.exec(html)?.[0].length ?? 0;
+  const lead = /^(?:[\t\n\f\r ]+|<!--[\s\S]*?-->)*<!doctype(?=[\t\n\f\r >])[^>]*>/i.exec(html.slice(bom));
   return bom + (lead ? lead[0].length : 0);
 }
 
@@ -36,6 +40,22 @@ export function withPagePolicy(/** @type {string} */ html) {
   const rest = html.split(POLICY_META).join('');
   const at = afterDoctype(rest);
   return rest.slice(0, at) + POLICY_META + rest.slice(at);
+}
+
+/**
+ * The page's file with the policy. The tag is ASCII, so a page in UTF-8,
+ * windows-1256 or any other encoding that keeps ASCII as it is gets it byte
+ * for byte (latin1 round-trips every byte); a UTF-16 page, known by its
+ * byte-order mark, gets it in UTF-16, since the phone serves the file without
+ * the header.
+ */
+function fileWithPagePolicy(/** @type {Buffer} */ bytes) {
+  const even = bytes.length % 2 === 0;
+  if (even && bytes[0] === 0xff && bytes[1] === 0xfe) return Buffer.from(withPagePolicy(bytes.toString('utf16le')), 'utf16le');
+  if (even && bytes[0] === 0xfe && bytes[1] === 0xff) {
+    return Buffer.from(withPagePolicy(Buffer.from(bytes).swap16().toString('utf16le')), 'utf16le').swap16();
+  }
+  return Buffer.from(withPagePolicy(bytes.toString('latin1')), 'latin1');
 }
 
 /** Every HTML file under a folder, at any depth. */
@@ -59,9 +79,9 @@ export async function applyPagePolicy(/** @type {string} */ outDir) {
   /** @type {string[]} */
   const changed = [];
   for (const file of await htmlFiles(join(outDir, PAGES_FOLDER))) {
-    const html = await readFile(file, 'utf8');
-    const next = withPagePolicy(html);
-    if (next !== html) {
+    const bytes = await readFile(file);
+    const next = fileWithPagePolicy(bytes);
+    if (!next.equals(bytes)) {
       await writeFile(file, next);
       changed.push(file);
     }

@@ -92,3 +92,42 @@ describe('applyPagePolicy', () => {
     expect(await readFile(app, 'utf8')).toBe('<html><head></head><body></body></html>');
   });
 });
+
+describe('applyPagePolicy on pages in other encodings', () => {
+  /** @type {string | null} */
+  let dir = null;
+  afterEach(async () => {
+    if (dir) await rm(dir, { recursive: true, force: true });
+  });
+
+  /** Writes the page's bytes under the pages' folder, applies the policy, and answers the bytes that come out. */
+  async function applied(/** @type {Buffer} */ bytes) {
+    dir = await mkdtemp(join(tmpdir(), 'page-policy-'));
+    const page = join(dir, 'downloaded_assets', 'custompage_1', 'index.html');
+    await mkdir(join(dir, 'downloaded_assets', 'custompage_1'), { recursive: true });
+    await writeFile(page, bytes);
+    await applyPagePolicy(dir);
+    return readFile(page);
+  }
+
+  it('keeps every byte of a windows-1256 page, with the tag after its doctype', async () => {
+    const ascii = (/** @type {string} */ text) => Buffer.from(text, 'latin1');
+    const doctype = ascii('<!DOCTYPE html>');
+    // «مرحبا» in windows-1256: bytes that are no valid UTF-8.
+    const rest = Buffer.concat([ascii('<html lang="ar" dir="rtl"><head><meta charset="windows-1256"></head><body><p>'), Buffer.from([0xe3, 0xd1, 0xcd, 0xc8, 0xc7]), ascii('</p></body></html>')]);
+    expect(await applied(Buffer.concat([doctype, rest]))).toEqual(Buffer.concat([doctype, ascii(OURS), rest]));
+  });
+
+  it('keeps a UTF-8 byte-order mark first', async () => {
+    const page = '\uFEFF<!doctype html><p>نص</p>';
+    expect((await applied(Buffer.from(page, 'utf8'))).toString('utf8')).toBe(withPagePolicy(page));
+  });
+
+  it.each([
+    { name: 'little-endian', encode: (/** @type {string} */ text) => Buffer.from(text, 'utf16le') },
+    { name: 'big-endian', encode: (/** @type {string} */ text) => Buffer.from(text, 'utf16le').swap16() },
+  ])('gives a UTF-16 page ($name) the tag in UTF-16', async ({ encode }) => {
+    const page = '\uFEFF<!doctype html><html lang="ar"><body><p>نص</p></body></html>';
+    expect(await applied(encode(page))).toEqual(encode(withPagePolicy(page)));
+  });
+});

@@ -10,7 +10,7 @@ import { createRequiredContext } from '../platform/required-context';
 import { StoreValues } from '../store/store-values';
 import { StoreValuesProvider } from '../store/StoreValuesContext';
 import { AppConfigProvider } from './AppConfigContext';
-import { afterNextPaint } from './hide-launch-screen';
+import { afterNextPaint } from '../platform/idle';
 import { buildRouteTable } from './route-table';
 import { ServicesProvider, type AppServices } from './services/AppServices';
 import { RatePromptRoot } from './services/RatePromptRoot';

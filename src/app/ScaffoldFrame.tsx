@@ -1,15 +1,16 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../config/model';
 import { useAppConfig } from './AppConfigContext';
 import { BannerSlot } from './BannerArea';
 import { cssColor } from './color';
 import { whenIdle } from '../platform/idle';
+import { lazyView } from '../platform/lazy-view';
 import { useDrawerState } from './drawer-state';
 import { toMuiTheme } from './theme';
 
-const loadDrawer = () => import('./NavigationDrawer');
-const NavigationDrawer = lazy(() => loadDrawer().then((module) => ({ default: module.NavigationDrawer })));
+// A drawer whose code could not be had stays shut; the next opening fetches it again.
+const NavigationDrawer = lazyView(async () => (await import('./NavigationDrawer')).NavigationDrawer, { failed: () => null });
 
 /** True once the drawer's code is here: fetched in idle time, so the first opening slides in like every other. */
 function useDrawerCode(wanted: boolean): boolean {
@@ -18,7 +19,7 @@ function useDrawerCode(wanted: boolean): boolean {
     if (!wanted) return;
     let live = true;
     const cancel = whenIdle(() => {
-      loadDrawer().then(
+      NavigationDrawer.preload().then(
         () => live && setReady(true),
         () => {},
       );
@@ -47,21 +48,22 @@ export function ScaffoldFrame({ config, renderBody }: ScaffoldFrameProps): React
   const drawer = useDrawerState();
   const hasDrawer = config.navigationStyle === 'drawer';
   const drawerCode = useDrawerCode(hasDrawer);
-  // After each build a screen would offer the rate prompt; the app has no prompt to offer yet.
+  const openDrawer = () => {
+    void NavigationDrawer.preload().catch(drawer.close);
+    drawer.open();
+  };
   return (
     <ThemeProvider theme={toMuiTheme(record)}>
       <div
         className="home-scaffold"
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: cssColor(record.colors.canvas) }}
       >
-        {renderBody(hasDrawer ? drawer.open : undefined)}
+        {renderBody(hasDrawer ? openDrawer : undefined)}
         {/* The bottom area, at its content's height; none when the activity shows no banner. */}
         <BannerSlot config={config} />
       </div>
       {hasDrawer && (drawerCode || drawer.isOpen) && (
-        <Suspense fallback={null}>
-          <NavigationDrawer menu={appConfig.drawerMenu} theme={record} open={drawer.isOpen} onClose={drawer.close} />
-        </Suspense>
+        <NavigationDrawer.View menu={appConfig.drawerMenu} theme={record} open={drawer.isOpen} onClose={drawer.close} />
       )}
     </ThemeProvider>
   );

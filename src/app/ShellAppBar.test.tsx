@@ -59,8 +59,8 @@ describe('ShellAppBar', () => {
     const { bar, routes } = mount(() => <HomeScaffold config={config}>body</HomeScaffold>);
     // Four own actions and About make five: two icons, three behind the menu.
     expect(labels(bar().getAllByRole('button'))).toEqual(['Action 1', 'Action 2', 'Show menu']);
-    fireEvent.click(bar().getByRole('button', { name: 'Show menu' }));
-    // The menu's code is its own chunk: the first opening may wait for it.
+    // The menu's code is its own chunk: the first opening may wait for it (inside act, so React draws it when it comes).
+    await act(async () => fireEvent.click(bar().getByRole('button', { name: 'Show menu' })));
     const items = await screen.findAllByRole('menuitem');
     expect(items.map((item) => item.textContent)).toEqual(['Action 3', 'Action 4', 'About']);
     fireEvent.click(items[1]!);

@@ -2,10 +2,11 @@ import MenuIcon from '@mui/icons-material/Menu';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { ActivityConfig, AppBarActionContext } from '../config/model';
 import type { ThemeRecord } from '../config/theme-records';
 import { whenIdle } from '../platform/idle';
+import { lazyView } from '../platform/lazy-view';
 import { useNavigator, useRoute } from '../platform/NavigatorView';
 import { useAppConfig } from './AppConfigContext';
 import { layoutActions, leadingButtonFor, shellActions, useSearchHost, type AppBarAction } from './app-bar-actions';
@@ -37,14 +38,14 @@ function ActionIcon({ action, context, iconSize }: { action: AppBarAction; conte
   );
 }
 
-const loadMenu = () => import('./OverflowMenuList');
-const OverflowMenuList = lazy(() => loadMenu().then((module) => ({ default: module.OverflowMenuList })));
+// A menu whose code could not be had stays shut; the next tap fetches it again.
+const OverflowMenuList = lazyView(async () => (await import('./OverflowMenuList')).OverflowMenuList, { failed: () => null });
 
 /** The "more" button; its menu's code is its own chunk, fetched in idle time once the button shows. */
 function OverflowMenu({ actions, context, iconSize }: { actions: readonly AppBarAction[]; context: AppBarActionContext; iconSize: number }): ReactNode {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [opened, setOpened] = useState(false);
-  useEffect(() => whenIdle(() => void loadMenu().catch(() => {})), []);
+  useEffect(() => whenIdle(() => void OverflowMenuList.preload().catch(() => {})), []);
   return (
     <>
       <IconButton
@@ -53,6 +54,7 @@ function OverflowMenu({ actions, context, iconSize }: { actions: readonly AppBar
         aria-haspopup="menu"
         sx={BUTTON}
         onClick={(event) => {
+          void OverflowMenuList.preload().catch(() => setAnchor(null));
           setOpened(true);
           setAnchor(event.currentTarget);
         }}
@@ -60,9 +62,7 @@ function OverflowMenu({ actions, context, iconSize }: { actions: readonly AppBar
         <MoreVert sx={{ fontSize: iconSize }} />
       </IconButton>
       {opened && (
-        <Suspense fallback={null}>
-          <OverflowMenuList anchor={anchor} onClose={() => setAnchor(null)} actions={actions} context={context} />
-        </Suspense>
+        <OverflowMenuList.View anchor={anchor} onClose={() => setAnchor(null)} actions={actions} context={context} />
       )}
     </>
   );

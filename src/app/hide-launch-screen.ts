@@ -1,18 +1,8 @@
 import { useEffect } from 'react';
+import { afterNextPaint } from '../platform/idle';
 import { usePlatform } from '../platform/PlatformProvider';
 import { useServices } from './services/AppServices';
 
-/** Calls back at the start of the frame after the next one: by then the next frame has been painted. */
-export function afterNextPaint(callback: () => void, win: Window = window): () => void {
-  let second = 0;
-  const first = win.requestAnimationFrame(() => {
-    second = win.requestAnimationFrame(() => callback());
-  });
-  return () => {
-    win.cancelAnimationFrame(first);
-    win.cancelAnimationFrame(second);
-  };
-}
 
 /** Settles once every image is decoded or has failed, so a frame after it shows them drawn. */
 function imagesDecoded(urls: readonly string[]): Promise<unknown> {

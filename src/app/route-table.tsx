@@ -10,16 +10,16 @@ import {
 import { settings } from '../config/settings';
 import type { RouteBuilder } from '../platform/navigator';
 import { DashboardScreen } from './DashboardScreen';
-import { lazyScreen } from './lazy-screen';
+import { lazyView } from '../platform/lazy-view';
 import { SplashScreen } from './SplashScreen';
 
 export const SPLASH_ROUTE = '/splash';
 
 // Each activity screen is a chunk of its own; the first screen carries only the splash and the dashboard.
 const pdfActivityCode = () => import('../activities/pdf/pdf-activity');
-const PdfScreen = lazyScreen(async () => (await pdfActivityCode()).PdfListScreen);
-const PageScreen = lazyScreen(async () => (await import('../activities/page/WebPageScreen')).WebPageScreen);
-const About = lazyScreen(async () => (await import('./AboutScreen')).AboutScreen);
+const PdfScreen = lazyView(async () => (await pdfActivityCode()).PdfListScreen);
+const PageScreen = lazyView(async () => (await import('../activities/page/WebPageScreen')).WebPageScreen);
+const About = lazyView(async () => (await import('./AboutScreen')).AboutScreen);
 
 /** Fetches every activity screen's code, so that opening one waits for nothing. */
 export function prefetchScreens(): Promise<void> {
@@ -38,9 +38,9 @@ const prefetchQuietly = () => void prefetchScreens().catch(() => {});
 export function buildScreen(entry: ActivityEntry, appConfig: AppConfig): ReactNode {
   const config = appConfig.entryFor(entry.config.route)?.config ?? entry.config;
   if (config instanceof DashboardConfig) return <DashboardScreen config={config} prefetch={prefetchQuietly} />;
-  if (config instanceof PdfActivityConfig) return <PdfScreen.Screen config={config} settings={settings} />;
-  if (config instanceof CustomPageConfig) return <PageScreen.Screen config={config} />;
-  if (config instanceof AboutConfig) return <About.Screen config={config} />;
+  if (config instanceof PdfActivityConfig) return <PdfScreen.View config={config} settings={settings} />;
+  if (config instanceof CustomPageConfig) return <PageScreen.View config={config} />;
+  if (config instanceof AboutConfig) return <About.View config={config} />;
   throw new Error(`buildScreen: no screen for ${config.constructor.name} at ${config.route}`);
 }
 

@@ -1,4 +1,4 @@
-/** However the delays come, the splash ends this long after it first armed. */
+/** However the delays come, the splash ends this long after it first armed; the builder service may ask no longer a delay. */
 export const MAX_SPLASH_MS = 10_000;
 
 /**

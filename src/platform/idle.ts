@@ -9,6 +9,23 @@ export function whenIdle(work: () => void, { timeoutMs = 2000, win = window }: {
   return () => win.clearTimeout(timer);
 }
 
+/** Calls back at the start of the frame after the next one: by then the next frame has been painted. Returns a cancel function. */
+export function afterNextPaint(callback: () => void, win: Window = window): () => void {
+  let second = 0;
+  const first = win.requestAnimationFrame(() => {
+    second = win.requestAnimationFrame(() => callback());
+  });
+  return () => {
+    win.cancelAnimationFrame(first);
+    win.cancelAnimationFrame(second);
+  };
+}
+
+/** Settles once the next frame has been painted. */
+export function nextPaint(win: Window = window): Promise<void> {
+  return new Promise((resolve) => void afterNextPaint(resolve, win));
+}
+
 /** Settles in idle time. */
 export function idle(options?: { timeoutMs?: number; win?: Window }): Promise<void> {
   return new Promise((resolve) => void whenIdle(resolve, options));

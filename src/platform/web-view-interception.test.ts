@@ -63,11 +63,23 @@ describe('interceptNavigations', () => {
       form: '<form action="search.html"><input name="action" value="a"><input name="method" value="post"><button id="submit">go</button></form>',
       request: 'http://app.test/downloaded_assets/page/search.html?action=a&method=post',
     },
+    {
+      name: 'a form whose action is no address is offered as written, for the app to refuse',
+      form: '<form action=" http://[ "><input name="q" value="x"><button id="submit">go</button></form>',
+      request: 'http://[',
+    },
   ])('$name', ({ form, request }) => {
     const { doc, requests } = page(form);
     const submit = new SubmitEvent('submit', { bubbles: true, cancelable: true, submitter: doc.getElementById('submit') });
     expect(doc.querySelector('form')!.dispatchEvent(submit)).toBe(false);
     expect(requests).toEqual([request]);
+  });
+
+  it('lets a dialog form close its dialog, offering nothing: it never navigates', () => {
+    const { doc, requests } = page('<dialog open><form method="DIALOG" action="http://["><button id="submit">close</button></form></dialog>');
+    const submit = new SubmitEvent('submit', { bubbles: true, cancelable: true, submitter: doc.getElementById('submit') });
+    expect(doc.querySelector('form')!.dispatchEvent(submit)).toBe(true);
+    expect(requests).toEqual([]);
   });
 
   it('turns a new window into a request resolved against the page, opening none', () => {

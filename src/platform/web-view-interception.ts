@@ -31,13 +31,20 @@ function linkAsWritten(link: Element): string {
   }
 }
 
+const methodOf = (form: HTMLFormElement) => (attributeOf(form, 'method') ?? '').trim().toLowerCase();
+
 /** The target of a form submission, as a plain GET would send it; `page` is where an empty action leads. */
 function submissionUrl(form: HTMLFormElement, submitter: HTMLElement | null, page: string): string {
   const written = (attributeOf(form, 'action') ?? '').trim();
-  const action = written === '' ? new URL(page) : new URL(written, baseUrlOf(form));
-  // Any method but these two (or none) submits as GET.
-  const method = (attributeOf(form, 'method') ?? '').trim().toLowerCase();
-  if (method === 'post' || method === 'dialog') return action.href;
+  let action: URL;
+  try {
+    action = written === '' ? new URL(page) : new URL(written, baseUrlOf(form));
+  } catch {
+    // No address: offered as written, to be refused like any bad link.
+    return written;
+  }
+  // Any method but post (or none) submits as GET.
+  if (methodOf(form) === 'post') return action.href;
   const data = new FormData(form, submitter);
   const query = new URLSearchParams();
   for (const [key, value] of data) if (typeof value === 'string') query.append(key, value);
@@ -64,8 +71,11 @@ export function interceptNavigations(win: Window, doc: Document, { onRequest, is
     doc,
     'submit',
     (event) => {
+      const form = event.target as HTMLFormElement;
+      // A dialog form only closes its dialog: no navigation to stop.
+      if (methodOf(form) === 'dialog') return;
       event.preventDefault();
-      onRequest(submissionUrl(event.target as HTMLFormElement, event.submitter, win.location.href));
+      onRequest(submissionUrl(form, event.submitter, win.location.href));
     },
     { capture: true, signal },
   );

@@ -1,14 +1,7 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import type { WebViewComponent, WebViewProps } from './web-view';
+import { lazyView } from './lazy-view';
+import type { WebViewComponent } from './web-view';
 
-/** A web view whose code is its own chunk, fetched when the first page shows it. */
+/** A web view whose code is its own chunk, fetched when the first page shows it; a failure offers "Try again" in its place. */
 export function createLazyWebView(load: () => Promise<WebViewComponent>): WebViewComponent {
-  const Loaded = lazy(async () => ({ default: await load() }));
-  return function LazyWebView(props: WebViewProps): ReactNode {
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  };
+  return lazyView(load).View;
 }

@@ -29,7 +29,8 @@ export function digitsOnly(text: string): string {
   return text
     .replace(/[\u0660-\u0669\u06f0-\u06f9\uff10-\uff19]/g, (digit) => {
       const code = digit.charCodeAt(0);
-      const zero = OTHER_ZEROS.find((z) => code >= z && code <= z + 9) ?? code;
+      // The pattern matched only digits of these scripts, so one zero is always found.
+      const zero = OTHER_ZEROS.find((z) => code >= z && code <= z + 9)!;
       return String(code - zero);
     })
     .replace(/[^0-9]/g, '');

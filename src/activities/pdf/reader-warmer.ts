@@ -3,7 +3,7 @@
 // the reader are imported here: its code arrives in idle time.
 import { PdfActivityConfig, type AppConfig } from '../../config/model';
 import type { AssetBundlePort } from '../../platform/asset-bundle';
-import { idle } from '../../platform/idle';
+import { idle, nextPaint } from '../../platform/idle';
 import type { LogPort } from '../../platform/log';
 import type { PdfDocumentHandle, PdfRendererPort } from '../../platform/pdf-renderer';
 import type { DrawFirstPagesOptions, DrawnPage, ReaderSize } from './draw-first-pages';
@@ -71,10 +71,6 @@ function measureReader(): ReaderSize {
   const width = probe.clientWidth;
   probe.remove();
   return { width, height: Math.max(0, window.innerHeight - APP_BAR_HEIGHT), pixelRatio: window.devicePixelRatio || 1 };
-}
-
-function nextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }
 
 /**

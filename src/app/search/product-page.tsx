@@ -1,5 +1,5 @@
-import { lazy, Suspense } from 'react';
 import { IconRef, SearchType, StoreProductConfig, type ActivityConfig } from '../../config/model';
+import { lazyView } from '../../platform/lazy-view';
 import type { StackNavigator } from '../../platform/navigator';
 import { LoadingRing } from '../../store/product/LoadingRing';
 import { HomeScaffold } from '../HomeScaffold';
@@ -7,7 +7,7 @@ import { HomeScaffold } from '../HomeScaffold';
 export const PRODUCT_ROUTE = '/shopifyproduct';
 
 // The product screen and everything under it load with the first product opened.
-const ProductScreen = lazy(() => import('../../store/product/ProductScreen').then((module) => ({ default: module.ProductScreen })));
+const ProductScreen = lazyView(async () => (await import('../../store/product/ProductScreen')).ProductScreen, { loading: <LoadingRing /> });
 
 /** The record of a product page opened from a search result: no search, no ads, a back button. */
 export function productPageConfig(result: Pick<StoreProductConfig, 'title' | 'productId'>): StoreProductConfig {
@@ -34,9 +34,7 @@ export function openProductPage(navigator: Pick<StackNavigator, 'push'>, activit
   navigator.push({
     build: () => (
       <HomeScaffold config={activity}>
-        <Suspense fallback={<LoadingRing />}>
-          <ProductScreen productId={productId} activity={activity} openProduct={openProduct} />
-        </Suspense>
+        <ProductScreen.View productId={productId} activity={activity} openProduct={openProduct} />
       </HomeScaffold>
     ),
   });

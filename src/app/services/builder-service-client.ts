@@ -5,14 +5,13 @@ import type { AppLifecyclePort } from '../../platform/app-lifecycle';
 import { BufferedStream } from '../../platform/buffered-stream';
 import type { LogPort } from '../../platform/log';
 import { randomInRange } from '../random-in-range';
+import { MAX_SPLASH_MS } from '../splash-timer';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** A ping that has not answered by then is given up. */
 export const PING_TIMEOUT_MS = 30_000;
 /** How much of a ping reply is printed, in characters. */
 const MAX_PRINTED_REPLY = 2048;
-/** The longest splash delay taken from the service; anything longer would hold the app on its splash. */
-export const MAX_SPLASH_DELAY_MS = 10_000;
 
 /** What the client sets on the interstitial scheduler. */
 export interface MinimumIntervalTarget {
@@ -37,9 +36,13 @@ function formEncode(params: readonly [string, string][]): string {
 }
 
 /** A value of the reply as an error names it: its start only, since a reply may be of any size. */
-function excerpt(value: unknown): string {
-  const text = JSON.stringify(value) ?? String(value);
+/** The start of a text for the log, with its length where it is cut. */
+function clipped(text: string): string {
   return text.length <= MAX_PRINTED_REPLY ? text : `${text.slice(0, MAX_PRINTED_REPLY)}… (${text.length} characters)`;
+}
+
+function excerpt(value: unknown): string {
+  return clipped(JSON.stringify(value) ?? String(value));
 }
 
 function isWholeNumber(value: unknown): value is number {
@@ -145,7 +148,7 @@ export class BuilderServiceClient {
       // A reply may be of any size; the log gets its start only.
       this.#log.print(
         'builder service: ping reply',
-        body.length <= MAX_PRINTED_REPLY ? { reply } : { replyStart: body.slice(0, MAX_PRINTED_REPLY), length: body.length },
+        body.length <= MAX_PRINTED_REPLY ? { reply } : { replyStart: clipped(body) },
       );
       this.#applyReply(reply);
     } catch (error) {
@@ -175,8 +178,8 @@ export class BuilderServiceClient {
       if (!isWholeNumber(min) || !isWholeNumber(max)) {
         throw new TypeError(`splash delays are not whole numbers: ${excerpt([min, max])}`);
       }
-      if (min < 0 || max > MAX_SPLASH_DELAY_MS) {
-        throw new RangeError(`splash delays are not from 0 to ${MAX_SPLASH_DELAY_MS} ms: ${excerpt([min, max])}`);
+      if (min < 0 || max > MAX_SPLASH_MS) {
+        throw new RangeError(`splash delays are not from 0 to ${MAX_SPLASH_MS} ms: ${excerpt([min, max])}`);
       }
       this.splashDelays.add(randomInRange(min, max));
     }

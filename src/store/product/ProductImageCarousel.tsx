@@ -2,20 +2,14 @@ import { Box } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CachedImage } from '../../platform/CachedImage';
+import { lazyView } from '../../platform/lazy-view';
 import { useNavigator } from '../../platform/NavigatorView';
 import { changeWithSharedElement, SHARED_TAG_ATTRIBUTE, sharedElementTag } from '../../platform/shared-element';
 import type { CarouselController } from './carousel-controller';
 import { CAROUSEL_HEIGHT, galleryStartIndex, pageScales } from './carousel-settings';
 
 // Loaded before the page is pushed, so that the image can fly straight onto it.
-let gallery: Promise<typeof import('./ProductImageGallery')> | null = null;
-function loadGallery(): Promise<typeof import('./ProductImageGallery')> {
-  gallery ??= import('./ProductImageGallery').catch((error: unknown) => {
-    gallery = null;
-    throw error;
-  });
-  return gallery;
-}
+const ProductImageGallery = lazyView(async () => (await import('./ProductImageGallery')).ProductImageGallery);
 
 export interface ProductImageCarouselProps {
   controller: CarouselController;
@@ -60,10 +54,10 @@ export function ProductImageCarousel({ controller, imageLinks, alts, selectedIma
     if (startIndex === null || opening.current) return;
     opening.current = true;
     try {
-      const { ProductImageGallery } = await loadGallery();
+      await ProductImageGallery.preload();
       const close = (index: number) => changeWithSharedElement(sharedElementTag(imageLinks[index] ?? ''), () => navigator.pop());
       changeWithSharedElement(sharedElementTag(imageLinks[startIndex]!), () =>
-        navigator.push({ build: () => <ProductImageGallery imageLinks={imageLinks} alts={alts} startIndex={startIndex} onClose={close} /> }),
+        navigator.push({ build: () => <ProductImageGallery.View imageLinks={imageLinks} alts={alts} startIndex={startIndex} onClose={close} /> }),
       );
     } catch {
       // The gallery's code could not be had: the tap does nothing, the next one tries again.

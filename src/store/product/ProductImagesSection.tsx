@@ -1,19 +1,24 @@
 import { Box, ButtonBase } from '@mui/material';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { CachedImage } from '../../platform/CachedImage';
+import { lazyView } from '../../platform/lazy-view';
 import type { StoreProduct } from '../models';
 import { CarouselController } from './carousel-controller';
 import { CAROUSEL_HEIGHT } from './carousel-settings';
 import { useOptionChoices } from './use-option-choices';
 import { chosenImageLink } from './variant-selection';
 
-// The carousel library comes with the first product shown.
-const ProductImageCarousel = lazy(() => import('./ProductImageCarousel').then((module) => ({ default: module.ProductImageCarousel })));
+// The carousel library comes with the first product shown; without it the product keeps its thumbnails, and the next product opened fetches it again.
+const ProductImageCarousel = lazyView(async () => (await import('./ProductImageCarousel')).ProductImageCarousel, {
+  loading: <Box sx={{ height: CAROUSEL_HEIGHT }} />,
+  failed: () => <Box sx={{ height: CAROUSEL_HEIGHT }} />,
+});
 
 /** The carousel, turned to the chosen variant's image, and the thumbnails below it. */
 export function ProductImagesSection({ product }: { product: StoreProduct }): ReactNode {
   const { label } = useOptionChoices(product.id);
   const [carouselController] = useState(() => new CarouselController());
+  useEffect(() => void ProductImageCarousel.preload().catch(() => {}), []);
   const [selectedImageLink, setSelectedImageLink] = useState('');
   const chosen = chosenImageLink(product, label);
   // Derived from the picks while rendering: only a variant whose title is the label moves it.
@@ -23,9 +28,7 @@ export function ProductImagesSection({ product }: { product: StoreProduct }): Re
 
   return (
     <Box sx={{ width: '100%' }}>
-      <Suspense fallback={<Box sx={{ height: CAROUSEL_HEIGHT }} />}>
-        <ProductImageCarousel controller={carouselController} imageLinks={imageLinks} alts={alts} selectedImageLink={selectedImageLink} />
-      </Suspense>
+      <ProductImageCarousel.View controller={carouselController} imageLinks={imageLinks} alts={alts} selectedImageLink={selectedImageLink} />
       {imageLinks.length > 1 && (
         <>
           <Box sx={{ height: 16 }} />

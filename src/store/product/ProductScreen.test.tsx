@@ -71,6 +71,8 @@ describe('ProductScreen', () => {
   it('follows the picks: stock, price and button change with the chosen variant, and adding shows "Added to cart"', async () => {
     showProduct(SHIRT_ID);
     const button = await screen.findByRole('button', { name: 'SELECT PRODUCT OPTION' });
+    // The carousel is its own chunk: the picks come once it is drawn.
+    await screen.findByTestId('product-carousel');
     expect(button).toHaveProperty('disabled', true);
     expect(screen.getByTestId('stock-label').textContent).toBe('Select product option');
     expect(screen.getByTestId('product-collection').textContent).toBe('Summer');
