@@ -22,6 +22,27 @@ async function barHeight(page: Page) {
 }
 
 test.describe('app shell', () => {
+  test("a screen whose code cannot be fetched says so, and \"Try again\" fetches it and shows the screen", async ({ page, builder, consoleErrors }) => {
+    // The custom page's chunk fails until the network is "back".
+    let reachable = false;
+    await page.route(/\/assets\/WebPageScreen-[\w-]+\.js$/, (route) => (reachable ? route.continue() : route.abort('internetdisconnected')));
+    await openDashboard(page, builder);
+    await page.getByRole('button', { name: PAGE_TITLE }).tap();
+    const screen = onTop(page, CUSTOM_PAGE_ROUTE);
+    await expect(screen.getByRole('alert')).toHaveText(/This screen could not be loaded\./);
+
+    reachable = true;
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await expect(screen.getByRole('alert')).toHaveCount(0);
+    await expect(screen.locator('iframe')).toBeVisible();
+    await page.goBack();
+    await expect(onTop(page, DASHBOARD_ROUTE)).toBeVisible();
+    // Only the refused fetch is logged, and the crash report of it, which the offline test refuses in turn.
+    const others = consoleErrors.filter((text) => !/^Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|BLOCKED_BY_CLIENT)/.test(text));
+    expect(others).toEqual([]);
+    consoleErrors.splice(0, consoleErrors.length);
+  });
+
   test('three taps on a tile in one task open its screen once', async ({ page, builder, consoleErrors }) => {
     await openDashboard(page, builder);
     await onTop(page, DASHBOARD_ROUTE)

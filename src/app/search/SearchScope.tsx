@@ -1,6 +1,7 @@
 // The search mode's state holders, given to the views of one screen. The
 // field, the panel and the results are loaded on first use.
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { lazyView } from '../../platform/lazy-view';
 import { createRequiredContext } from '../../platform/required-context';
 import { useHolderState } from '../../platform/state-holder';
 import { useAppConfig } from '../AppConfigContext';
@@ -10,10 +11,9 @@ import { SearchModeController } from './search-mode-controller';
 import { SearchIdle, SearchQueryController } from './search-query-controller';
 import { CrossFade } from './CrossFade';
 
-const loadPanel = () => import('./SearchPanel');
-const loadResults = () => import('./SearchResultsView');
-const SearchPanel = lazy(() => loadPanel().then((module) => ({ default: module.SearchPanel })));
-const SearchResultsView = lazy(() => loadResults().then((module) => ({ default: module.SearchResultsView })));
+// A panel that could not be fetched shows nothing; the next opening fetches it again.
+const SearchPanel = lazyView(async () => (await import('./SearchPanel')).SearchPanel, { failed: () => null });
+const SearchResultsView = lazyView(async () => (await import('./SearchResultsView')).SearchResultsView);
 
 interface QueryScope {
   readonly engine: SearchEngine;
@@ -61,7 +61,8 @@ export function SearchModeScope({ children }: { children: ReactNode }): ReactNod
     const mode = new SearchModeController();
     const host: SearchHost = {
       openSearch: () => {
-        void loadResults().catch(() => {});
+        void SearchPanel.preload().catch(() => {});
+        void SearchResultsView.preload().catch(() => {});
         void loadMatcher().catch(() => {});
         mode.add('OpenSearch');
       },
@@ -83,9 +84,7 @@ export function SearchPanelSlot({ height }: { height: number }): ReactNode {
   const onSearch = useSearchCallback();
   if (!mode.hasOpened) return null;
   return (
-    <Suspense fallback={null}>
-      <SearchPanel onSearch={onSearch} height={height} />
-    </Suspense>
+    <SearchPanel.View onSearch={onSearch} height={height} />
   );
 }
 
@@ -98,9 +97,7 @@ export function SearchBodyRegion({ form, children }: { form: 'scaffold' | 'dashb
       showSecond={!(state instanceof SearchIdle)}
       first={children}
       second={
-        <Suspense fallback={null}>
-          <SearchResultsView form={form} />
-        </Suspense>
+        <SearchResultsView.View form={form} />
       }
     />
   );

@@ -1,12 +1,13 @@
-import { createContext, lazy, Suspense, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { lazyView } from '../../platform/lazy-view';
 import type { AppConfig } from '../../config/model';
 import type { Platform } from '../../platform/platform';
 import type { StackNavigator } from '../../platform/navigator';
 import { useHolderState } from '../../platform/state-holder';
 import { initRatePrompt, maybeShowRatePrompt, RateDialogShown, RatePrompt } from './rate-prompt';
 
-// The dialog is fetched the first time it shows.
-const RateDialog = lazy(() => import('./RateDialog').then((module) => ({ default: module.RateDialog })));
+// The dialog is fetched the first time it shows; if that fails, it does not show.
+const RateDialog = lazyView(async () => (await import('./RateDialog')).RateDialog, { failed: () => null });
 
 const RatePromptContext = createContext<RatePrompt | null>(null);
 
@@ -54,9 +55,7 @@ function RateDialogHost({ prompt, navigator }: { prompt: RatePrompt; navigator: 
   }, [shown, navigator, prompt]);
   if (!shown) return null;
   return (
-    <Suspense fallback={null}>
-      <RateDialog message={state.message} onChoose={(choice) => prompt.choose(choice)} />
-    </Suspense>
+    <RateDialog.View message={state.message} onChoose={(choice) => prompt.choose(choice)} />
   );
 }
 
