@@ -19,22 +19,21 @@ function shopOrigin(domain: string): string {
 }
 
 /**
- * The shop's hosts, for its images: the shop's own domain and any further image hosts
- * (a list split by commas or blanks). Each is reduced to an https origin, so that no
- * setting can add a directive or a wildcard to the policy.
+ * Further hosts of the shop's images (a list split by commas or blanks). Each is
+ * reduced to an https origin, so that no setting can add a directive or a
+ * wildcard to the policy.
  */
-function shopOrigins(env: Record<string, string>): string[] {
-  const names = [env.VITE_SHOP_DOMAIN ?? '', ...(env.VITE_SHOP_IMAGE_HOSTS ?? '').split(/[\s,]+/)];
-  const origins = new Set<string>();
-  for (const name of names.map((n) => n.trim()).filter(Boolean)) {
+function imageHostOrigins(list: string): string[] {
+  const origins: string[] = [];
+  for (const name of list.split(/[\s,]+/).filter(Boolean)) {
     try {
       const url = new URL(name.includes('://') ? name : `https://${name}`);
-      if (url.protocol === 'https:' && url.hostname !== '') origins.add(url.origin);
+      if (url.protocol === 'https:' && url.hostname !== '') origins.push(url.origin);
     } catch {
       // Not a host: left out of the policy.
     }
   }
-  return [...origins];
+  return origins;
 }
 
 /**
@@ -46,9 +45,9 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const builder = originOf(env.VITE_BUILDER_SERVICE_URL, 'https://api.kestrun.example');
   const crash = `https://${env.VITE_CRASH_REPORT_HOST || 'o482913.ingest.crash-reports.example'}`;
   // A build for a shop names its domain (as stored, e.g. "noor.myshopify.com/"); this app has none.
-  if (env.VITE_SHOP_DOMAIN) shopOrigin(env.VITE_SHOP_DOMAIN);
+  const domain = env.VITE_SHOP_DOMAIN ? [shopOrigin(env.VITE_SHOP_DOMAIN)] : [];
   // The image cache fetches shop images; without a cache the browser loads them itself.
-  const shop = shopOrigins(env).map((origin) => ` ${origin}`).join('');
+  const shop = [...new Set([...domain, ...imageHostOrigins(env.VITE_SHOP_IMAGE_HOSTS ?? '')])].map((origin) => ` ${origin}`).join('');
   const policy = [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",

@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { afterNextPaint } from '../../platform/idle';
 import type { LogPort } from '../../platform/log';
 import type { PdfDocumentHandle } from '../../platform/pdf-renderer';
-import { canvasScale, drawPage, type PageDrawing } from './draw-page';
+import { canvasScale, copyCanvas, drawPage, freeCanvas, type PageDrawing } from './draw-page';
 import type { PageLayout, PdfViewerController } from './pdf-viewer-controller';
 import { coldReader, type WarmedReader } from './reader-warmer';
 import { RenderGate } from './render-gate';
@@ -60,7 +61,7 @@ export function PdfViewerView({ document, controller, log, warmed = coldReader }
       // Held until the frame that shows the jump's end has been painted.
       const end = jumpTurn.current;
       jumpTurn.current = null;
-      requestAnimationFrame(() => requestAnimationFrame(end));
+      afterNextPaint(end);
     }
   });
   useEffect(() => () => jumpTurn.current?.(), []);
@@ -117,11 +118,8 @@ interface PdfPageViewProps {
 function showWarmedPage(warmed: WarmedReader, document: PdfDocumentHandle, pageNumber: number, scale: number, target: HTMLCanvasElement): boolean {
   const drawn = warmed.takeDrawnPage(document, pageNumber, scale);
   if (!drawn) return false;
-  target.width = drawn.width;
-  target.height = drawn.height;
-  target.getContext('2d')?.drawImage(drawn, 0, 0);
-  drawn.width = 0;
-  drawn.height = 0;
+  copyCanvas(drawn, target);
+  freeCanvas(drawn);
   return true;
 }
 
@@ -201,10 +199,7 @@ function PdfPageView({ document, controller, layout, inView, gate, log, warmed }
   useEffect(
     () => () => {
       const target = canvas.current;
-      if (target) {
-        target.width = 0;
-        target.height = 0;
-      }
+      if (target) freeCanvas(target);
       drawnScale.current = null;
       setRendered(false);
     },

@@ -53,17 +53,10 @@ export function drawPage({ document, pageNumber, canvas, scale, redraw, onPageSi
     try {
       await task.done;
       if (cancelled) return false;
-      if (surface !== canvas) {
-        canvas.width = surface.width;
-        canvas.height = surface.height;
-        canvas.getContext('2d')?.drawImage(surface, 0, 0);
-      }
+      if (surface !== canvas) copyCanvas(surface, canvas);
     } finally {
       // The spare's bitmap is given back at once.
-      if (surface !== canvas) {
-        surface.width = 0;
-        surface.height = 0;
-      }
+      if (surface !== canvas) freeCanvas(surface);
     }
     return true;
   };
@@ -81,4 +74,17 @@ export function drawPage({ document, pageNumber, canvas, scale, redraw, onPageSi
       page = null;
     },
   };
+}
+
+/** Shows on `to` what is drawn on `from`, at its size. */
+export function copyCanvas(from: HTMLCanvasElement, to: HTMLCanvasElement): void {
+  to.width = from.width;
+  to.height = from.height;
+  to.getContext('2d')?.drawImage(from, 0, 0);
+}
+
+/** Gives a canvas's bitmap back. */
+export function freeCanvas(canvas: HTMLCanvasElement): void {
+  canvas.width = 0;
+  canvas.height = 0;
 }

@@ -7,6 +7,7 @@ import { idle, nextPaint } from '../../platform/idle';
 import type { LogPort } from '../../platform/log';
 import type { PdfDocumentHandle, PdfRendererPort } from '../../platform/pdf-renderer';
 import type { DrawFirstPagesOptions, DrawnPage, ReaderSize } from './draw-first-pages';
+import { freeCanvas } from './draw-page';
 
 /** What the PDF screens take from a warmed reader. */
 export interface WarmedReader {
@@ -162,9 +163,4 @@ export class ReaderWarmer implements ReaderWarmup {
     for (const { canvas } of this.#drawn.values()) freeCanvas(canvas);
     this.#drawn.clear();
   }
-}
-
-function freeCanvas(canvas: HTMLCanvasElement): void {
-  canvas.width = 0;
-  canvas.height = 0;
 }
