@@ -1,8 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Page, Request, Route } from '@playwright/test';
 import { BUILDER_HOST, CUSTOM_PAGE_ROUTE, PDF_ROUTE, expect, openDashboard, test } from './fixtures';
-import { PAGE_POLICY } from '../scripts/page-policy.mjs';
+import { htmlFiles, PAGE_POLICY, PAGES_FOLDER } from '../scripts/page-policy.mjs';
 import { recordOpenedLinks } from './opened-links';
 
 const PAGE_TITLE = 'ما هي طريقة Zarvelin؟';
@@ -15,11 +15,9 @@ const BUILDER_PAGE = 'downloaded_assets/test-pages/outside-resources.html';
 /** The links that exercise the web view's rules live in a page only these tests load. */
 const LINK_RULES_PAGE = readFileSync(new URL('./pages/link-rules.html', import.meta.url));
 /** Every HTML page under the built app's pages' folder, as paths from the app's root. */
-function builtPages(): string[] {
+async function builtPages(): Promise<string[]> {
   const outDir = process.env.OUT_DIR ?? 'dist';
-  return readdirSync(join(outDir, 'downloaded_assets'), { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile() && /\.html?$/i.test(entry.name))
-    .map((entry) => relative(outDir, join(entry.parentPath, entry.name)).split('\\').join('/'));
+  return (await htmlFiles(join(outDir, PAGES_FOLDER))).map((file) => relative(outDir, file).split('\\').join('/'));
 }
 
 const top = (page: Page) => page.locator('.app-page:last-child');
@@ -323,7 +321,7 @@ test.describe('custom page', () => {
 
   test('every page the build ships carries the pages’ policy first, and the server sends it too', async ({ page, builder }) => {
     await openDashboard(page, builder);
-    const files = builtPages();
+    const files = await builtPages();
     expect(files).toEqual(
       expect.arrayContaining([`downloaded_assets${CUSTOM_PAGE_ROUTE}/index.html`, `downloaded_assets${CUSTOM_PAGE_ROUTE}/page2.html`, ERROR_PAGE, BUILDER_PAGE]),
     );

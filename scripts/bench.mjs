@@ -278,7 +278,7 @@ async function main() {
   /** @param {string} label @param {Key} key @param {(value: number) => string} unit */
   const alone = (label, key, unit) => [label, spread(of(ours, key), unit), '–', '–', '–', '–'];
   const rows = [
-    alone('JavaScript before the first paint (gzip)', 'firstScreenJs', kb),
+    alone('JavaScript that index.html loads before the first paint (gzip)', 'firstScreenJs', kb),
     alone('JavaScript loaded by the time the dashboard shows (gzip, idle fetches included)', 'loadedByDashboardJs', kb),
     alone('Navigation start → splash painted', 'splashPainted', ms),
     compared('Tap on the tile → first page painted', 'firstPage', ms),

@@ -59,7 +59,7 @@ function fileWithPagePolicy(/** @type {Buffer} */ bytes) {
 }
 
 /** Every HTML file under a folder, at any depth. */
-async function htmlFiles(/** @type {string} */ folder) {
+export async function htmlFiles(/** @type {string} */ folder) {
   /** @type {string[]} */
   const found = [];
   let entries;

@@ -56,9 +56,8 @@ export const PAGE2_LINKS = [
   ['link-dashboard', `kestrunv3://${seg(ROUTES.dashboard)}`, 'الصفحة الرئيسية', 'العودة إلى لوحة التطبيق', 'app'],
 ];
 
-export const PAGE_CSP = PAGE_POLICY;
 
-const escape = (/** @type {string} */ text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+export const escape = (/** @type {string} */ text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 const STYLE = `
   :root {
@@ -116,7 +115,7 @@ function document({ title, body, style = '' }) {
 <html lang="ar" dir="rtl">
 <head>
 <meta charset="utf-8">
-<meta http-equiv="Content-Security-Policy" content="${PAGE_CSP}">
+<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="referrer" content="no-referrer">
 <meta name="generator" content="zarvelin scripts/make-assets.mjs">

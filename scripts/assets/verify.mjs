@@ -8,7 +8,8 @@
 import { readFile, stat } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { ASSETS, IMAGE_SIZES, TEST_PAGES } from './paths.mjs';
-import { INDEX_LINKS, PAGE2_LINKS, PAGE_CSP, RULE_LINKS } from './html-pages.mjs';
+import { PAGE_POLICY } from '../page-policy.mjs';
+import { escape, INDEX_LINKS, PAGE2_LINKS, RULE_LINKS } from './html-pages.mjs';
 
 /**
  * Width and height of a PNG (IHDR) or baseline/progressive JPEG (SOFn).
@@ -78,12 +79,12 @@ async function verifyHtml(path, links, { hostileLinks = false } = {}) {
   const html = await readFile(path, 'utf8');
   check(html.startsWith('<!DOCTYPE html>\n<html lang="ar" dir="rtl">'), `${path}: not an Arabic right-to-left page`);
   check(html.includes('<meta charset="utf-8">'), `${path}: no UTF-8 declaration`);
-  check(html.includes(`<meta http-equiv="Content-Security-Policy" content="${PAGE_CSP}">`), `${path}: no CSP meta tag`);
+  check(html.includes(`<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">`), `${path}: no CSP meta tag`);
   check(!/<script|\son[a-z]+=/i.test(html) && (hostileLinks || !/javascript:/i.test(html)), `${path}: contains script`);
   check(!/\ssrc(set)?=/i.test(html), `${path}: loads a resource`);
   check(!/<link\b|@import|url\(/i.test(html), `${path}: refers to an outside style or font`);
   for (const [id, href] of links) {
-    const escaped = href.replace(/&/g, '&amp;');
+    const escaped = escape(href);
     check(html.includes(`id="${id}"`) && html.includes(`href="${escaped}"`), `${path}: link ${id} (${href}) is missing`);
   }
   return links.length;
@@ -112,7 +113,7 @@ export async function verifyAssets(root, repoRoot = `${root}/..`) {
   const shipped = await readFile(p(ASSETS.customPage), 'utf8');
   for (const [id, href] of RULE_LINKS) {
     const genuine = INDEX_LINKS.some((link) => link[1] === href);
-    check(genuine || (!shipped.includes(`id="${id}"`) && !shipped.includes(`href="${href.replace(/&/g, '&amp;')}"`)), `index.html holds the test link ${id}`);
+    check(genuine || (!shipped.includes(`id="${id}"`) && !shipped.includes(`href="${escape(href)}"`)), `index.html holds the test link ${id}`);
   }
   /** @type {Record<string, number>} */
   const sizes = {};
