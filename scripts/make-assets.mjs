@@ -78,11 +78,7 @@ if (wants('images')) {
 }
 if (wants('native')) {
   const images = await renderNativeImages({ publicDir: PUBLIC });
-  for (const [path, bytes] of Object.entries(images)) {
-    await mkdir(dirname(join(ROOT, path)), { recursive: true });
-    await writeFile(join(ROOT, path), bytes);
-    console.log(`wrote ${path}`);
-  }
+  for (const [path, bytes] of Object.entries(images)) await writeFrom(ROOT, path, bytes);
 }
 
 const { report, sizes } = await verifyAssets(PUBLIC, ROOT);
