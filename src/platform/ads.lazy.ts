@@ -1,4 +1,5 @@
 import type { AdsEventName, AdsEvents, AdsPort } from './ads';
+import { onceUntilFailure } from './once-until-failure';
 
 /** Sends one event to the port's listeners. */
 export type AdsEmit = <E extends AdsEventName>(event: E, payload: AdsEvents[E]) => void;
@@ -33,15 +34,7 @@ export function createAdsEvents(): { on: AdsPort['on']; emit: AdsEmit } {
  */
 export function createLazyAds(load: () => Promise<AdsFactory>): AdsPort {
   const events = createAdsEvents();
-  let methods: Promise<AdsMethods> | null = null;
-  const loaded = () =>
-    (methods ??= load().then(
-      (factory) => factory(events.emit),
-      (error: unknown) => {
-        methods = null;
-        throw error;
-      },
-    ));
+  const loaded = onceUntilFailure(() => load().then((factory) => factory(events.emit)));
   return {
     initialize: async (options) => (await loaded()).initialize(options),
     requestTrackingAuthorization: async (options) => (await loaded()).requestTrackingAuthorization(options),
