@@ -1,5 +1,6 @@
-import type { AdapterStatus, AdsPort, LoadInterstitialOptions, ShowBannerOptions, TrackingStatus } from './ads';
-import { createAdsEvents, type AdsEmit, type AdsMethods } from './ads.lazy';
+import type { AdapterStatus, AdsEvents, AdsPort, LoadInterstitialOptions, ShowBannerOptions, TrackingStatus } from './ads';
+import type { AdsEmit, AdsMethods } from './ads.lazy';
+import { createEventTable } from './event-table';
 
 /** One call of the SDK: its method and the options it was given. */
 export type AdsCall = { [M in keyof AdsMethods]: { method: M; options: Parameters<AdsMethods[M]>[0] } }[keyof AdsMethods];
@@ -27,7 +28,7 @@ export interface FakeAds extends AdsPort {
 
 /** A scripted ads SDK for unit tests; it records its calls. */
 export function fakeAds(): FakeAds {
-  const events = createAdsEvents();
+  const events = createEventTable<AdsEvents>();
   const record = async <T>(call: AdsCall, answer: () => T): Promise<T> => {
     const { method } = call;
     fake.calls.push(call);

@@ -1,4 +1,6 @@
 import type { AdsEventName, AdsEvents, AdsPort } from './ads';
+import { createEventTable } from './event-table';
+import { onceUntilFailure } from './once-until-failure';
 
 /** Sends one event to the port's listeners. */
 export type AdsEmit = <E extends AdsEventName>(event: E, payload: AdsEvents[E]) => void;
@@ -7,41 +9,14 @@ export type AdsEmit = <E extends AdsEventName>(event: E, payload: AdsEvents[E]) 
 export type AdsMethods = Omit<AdsPort, 'on'>;
 export type AdsFactory = (emit: AdsEmit) => AdsMethods;
 
-/** The listener table behind `on`, shared by the lazy port and the fake. */
-export function createAdsEvents(): { on: AdsPort['on']; emit: AdsEmit } {
-  const listeners = new Map<AdsEventName, Set<(payload: never) => void>>();
-  return {
-    on(event, listener) {
-      const set = listeners.get(event) ?? new Set();
-      listeners.set(event, set);
-      const entry = listener as (payload: never) => void;
-      set.add(entry);
-      return () => void set.delete(entry);
-    },
-    emit(event, payload) {
-      for (const listener of [...(listeners.get(event) ?? [])]) {
-        (listener as (payload: AdsEvents[typeof event]) => void)(payload);
-      }
-    },
-  };
-}
-
 /**
  * The ads port with its implementation fetched on the first call, so the SDK
  * and the stand-in stay out of the first screen's code. Listeners may be added
  * before that: they hear the implementation's events once it has loaded.
  */
 export function createLazyAds(load: () => Promise<AdsFactory>): AdsPort {
-  const events = createAdsEvents();
-  let methods: Promise<AdsMethods> | null = null;
-  const loaded = () =>
-    (methods ??= load().then(
-      (factory) => factory(events.emit),
-      (error: unknown) => {
-        methods = null;
-        throw error;
-      },
-    ));
+  const events = createEventTable<AdsEvents>();
+  const loaded = onceUntilFailure(() => load().then((factory) => factory(events.emit)));
   return {
     initialize: async (options) => (await loaded()).initialize(options),
     requestTrackingAuthorization: async (options) => (await loaded()).requestTrackingAuthorization(options),

@@ -1,4 +1,5 @@
-import type { AppLifecycleEvent, AppLifecyclePort } from './app-lifecycle';
+import type { AppLifecycleEvent, AppLifecycleEvents, AppLifecyclePort } from './app-lifecycle';
+import { createEventTable } from './event-table';
 
 export interface FakeLifecycle extends AppLifecyclePort {
   /** Sends an event to its listeners, in the order they subscribed. */
@@ -8,22 +9,14 @@ export interface FakeLifecycle extends AppLifecyclePort {
 }
 
 export function fakeLifecycle(): FakeLifecycle {
-  const listeners = new Map<AppLifecycleEvent, Set<() => void>>();
+  const events = createEventTable<AppLifecycleEvents>();
   const lifecycle: FakeLifecycle = {
     exits: 0,
-    on(event, listener) {
-      const set = listeners.get(event) ?? new Set();
-      const wrapped = () => listener(undefined);
-      set.add(wrapped);
-      listeners.set(event, set);
-      return () => void set.delete(wrapped);
-    },
+    on: events.on,
     exitApp() {
       lifecycle.exits++;
     },
-    emit(event) {
-      for (const listener of [...(listeners.get(event) ?? [])]) listener();
-    },
+    emit: (event) => events.emit(event, undefined),
   };
   return lifecycle;
 }

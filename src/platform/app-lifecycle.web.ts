@@ -1,4 +1,5 @@
-import type { AppLifecycleEvent, AppLifecyclePort } from './app-lifecycle';
+import type { AppLifecycleEvent, AppLifecycleEvents, AppLifecyclePort } from './app-lifecycle';
+import { createEventTable } from './event-table';
 
 const SENTINEL = { appBackGuard: true };
 
@@ -8,14 +9,8 @@ const SENTINEL = { appBackGuard: true };
  * always reaches the app instead of leaving the page.
  */
 export function createWebLifecycle(win: Window = window) {
-  const listeners: Record<AppLifecycleEvent, Set<() => void>> = {
-    pause: new Set(),
-    resume: new Set(),
-    backButton: new Set(),
-  };
-  const fire = (event: AppLifecycleEvent) => {
-    for (const listener of [...listeners[event]]) listener();
-  };
+  const events = createEventTable<AppLifecycleEvents>();
+  const fire = (event: AppLifecycleEvent) => events.emit(event, undefined);
   win.document.addEventListener('visibilitychange', () => {
     fire(win.document.visibilityState === 'hidden' ? 'pause' : 'resume');
   });
@@ -32,9 +27,7 @@ export function createWebLifecycle(win: Window = window) {
   return {
     on(event, listener) {
       if (event === 'backButton') ensureGuard();
-      const wrapped = () => listener(undefined);
-      listeners[event].add(wrapped);
-      return () => void listeners[event].delete(wrapped);
+      return events.on(event, listener);
     },
     exitApp() {},
   } satisfies AppLifecyclePort;

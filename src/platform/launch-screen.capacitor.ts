@@ -1,17 +1,9 @@
 import { SplashScreen } from '@capacitor/splash-screen';
 import type { LaunchScreenPort } from './launch-screen';
+import { onceUntilFailure } from './once-until-failure';
 
 /** The splash screen plug-in; the first hide that succeeds is the only one sent. */
 export function createCapacitorLaunchScreen(hide: () => Promise<void> = () => SplashScreen.hide()): LaunchScreenPort {
-  let hidden: Promise<void> | null = null;
-  return {
-    hide() {
-      hidden ??= hide().catch((error: unknown) => {
-        // A later caller may try again.
-        hidden = null;
-        throw error;
-      });
-      return hidden;
-    },
-  } satisfies LaunchScreenPort;
+  // A later caller may try again after a failure.
+  return { hide: onceUntilFailure(hide) } satisfies LaunchScreenPort;
 }

@@ -3,7 +3,7 @@
 const LAUNCHABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'market:']);
 
 // The scheme as written, with nothing before it: " https:" or "java\tscript:" is no scheme.
-const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+export const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /** The link's scheme in lower case ("https:") when the system may be handed the link; null otherwise. */
 export function launchableScheme(url: string): string | null {

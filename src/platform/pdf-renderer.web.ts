@@ -1,4 +1,5 @@
 import { InvalidPdfError, type PdfRendererPort } from './pdf-renderer';
+import { onceUntilFailure } from './once-until-failure';
 import { hasPdfSignature } from './pdf-signature';
 
 /**
@@ -6,18 +7,12 @@ import { hasPdfSignature } from './pdf-signature';
  * so that start-up does not load it.
  */
 export function createLazyPdfRenderer(load: () => Promise<PdfRendererPort> = loadPdfJsRenderer): PdfRendererPort {
-  let renderer: Promise<PdfRendererPort> | null = null;
-  const loaded = () =>
-    (renderer ??= load().then(
-      (ready) => {
-        ready.preload();
-        return ready;
-      },
-      (error: unknown) => {
-        renderer = null;
-        throw error;
-      },
-    ));
+  const loaded = onceUntilFailure(() =>
+    load().then((ready) => {
+      ready.preload();
+      return ready;
+    }),
+  );
   return {
     preload() {
       // A failure shows when a document is opened.

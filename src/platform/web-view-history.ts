@@ -3,10 +3,6 @@ export class WebViewHistory {
   #entries: string[] = [];
   #index = -1;
 
-  get entries(): readonly string[] {
-    return this.#entries;
-  }
-
   /** -1 before the first page. */
   get index(): number {
     return this.#index;

@@ -9,6 +9,7 @@ export interface InterceptionOptions {
   isAppNavigating: () => boolean;
 }
 
+import { SCHEME } from './launchable-url';
 import { attributeOf, baseUrlOf, closestTo, listen } from './page-dom';
 
 const XLINK = 'http://www.w3.org/1999/xlink';
@@ -23,7 +24,7 @@ const LINK_SELECTOR = 'a[href], area[href], a[*|href]';
  */
 function linkAsWritten(link: Element): string {
   const written = (attributeOf(link, 'href') ?? attributeOf(link, 'href', XLINK) ?? '').trim();
-  if (/^[a-z][a-z\d+.-]*:/i.test(written)) return written;
+  if (SCHEME.test(written)) return written;
   try {
     return new URL(written, baseUrlOf(link)).href;
   } catch {

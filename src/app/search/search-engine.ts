@@ -1,5 +1,6 @@
 import type { IFuseOptions } from 'fuse.js';
 import type { ActivityConfig, AppConfig } from '../../config/model';
+import { onceUntilFailure } from '../../platform/once-until-failure';
 import { ValueRecord } from '../../platform/value-equality';
 
 /** One hit: the activity whose tags matched. */
@@ -40,15 +41,11 @@ export const MATCHER_SETTINGS = {
 
 type FuseClass = typeof import('fuse.js').default;
 
-let fuseModule: Promise<FuseClass> | null = null;
-
-/** The matcher library, fetched on the first search (it is not needed for the first screen). */
-export function loadMatcher(): Promise<FuseClass> {
-  fuseModule ??= import('fuse.js').then((module) => module.default);
-  // A failed fetch is tried again on the next search.
-  fuseModule.catch(() => (fuseModule = null));
-  return fuseModule;
-}
+/**
+ * The matcher library, fetched on the first search (it is not needed for the
+ * first screen); a failed fetch is tried again on the next search.
+ */
+export const loadMatcher: () => Promise<FuseClass> = onceUntilFailure(() => import('fuse.js').then((module) => module.default));
 
 /** Indices of the keys that match, best first; equal scores keep the keys' order. */
 function rankKeys(Fuse: FuseClass, keys: readonly string[], query: string): number[] {
