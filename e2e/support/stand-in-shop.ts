@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { buildClientSchema, execute, parse, validate, type DocumentNode, type GraphQLSchema, type IntrospectionQuery } from 'graphql';
 import { generate } from 'selfsigned';
 import { catalogue } from './shop-fixtures';
+import { SHOP_ACCESS_TOKEN } from './shop-port';
 
 const API_PATH = '/api/2022-01/graphql.json';
 const TOKEN_HEADER = 'x-shopify-storefront-access-token';
@@ -18,7 +19,7 @@ export const INVALID_ID_MESSAGE = 'Variable $productId of type ID! was provided 
 let schema: GraphQLSchema | null = null;
 
 /** The shop's published Storefront schema (2022-07, the nearest published to the app's API version). */
-export function storefrontSchema(): GraphQLSchema {
+function storefrontSchema(): GraphQLSchema {
   if (!schema) {
     const path = createRequire(import.meta.url).resolve('@shopify/hydrogen-react/storefront.schema.json');
     const introspection = JSON.parse(readFileSync(path, 'utf8')) as { data?: IntrospectionQuery } & Partial<IntrospectionQuery>;
@@ -54,8 +55,6 @@ export interface StandInShop {
   /** "https://127.0.0.1:<port>". */
   readonly origin: string;
   readonly accessToken: string;
-  /** The certificate's PEM, for clients that must trust it. */
-  readonly certificate: string;
   /** Every request received, in order. */
   readonly requests: RecordedRequest[];
   /** Products by id as the shop sends them; change them to change the next answers. */
@@ -190,7 +189,7 @@ function createShopCore(accessToken: string): ShopCore {
   };
 }
 
-function standInShop(core: ShopCore, fields: Pick<StandInShop, 'shopDomain' | 'origin' | 'accessToken' | 'certificate' | 'fetch' | 'close'>): StandInShop {
+function standInShop(core: ShopCore, fields: Pick<StandInShop, 'shopDomain' | 'origin' | 'accessToken' | 'fetch' | 'close'>): StandInShop {
   return {
     ...fields,
     reset() {
@@ -223,7 +222,7 @@ const CORS = {
 };
 
 /** The shop over HTTPS on 127.0.0.1, with a certificate made now. */
-export async function startStandInShop({ accessToken = 'test-storefront-token', port = 0 }: StandInShopOptions = {}): Promise<StandInShop> {
+export async function startStandInShop({ accessToken = SHOP_ACCESS_TOKEN, port = 0 }: StandInShopOptions = {}): Promise<StandInShop> {
   const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], {
     keyType: 'ec',
     algorithm: 'sha256',
@@ -247,7 +246,6 @@ export async function startStandInShop({ accessToken = 'test-storefront-token', 
     shopDomain: `127.0.0.1:${actualPort}/`,
     origin: `https://127.0.0.1:${actualPort}`,
     accessToken,
-    certificate: pems.cert,
     fetch: trustingFetch(pems.cert),
     close: () =>
       new Promise<void>((resolve) => {
@@ -261,7 +259,7 @@ export async function startStandInShop({ accessToken = 'test-storefront-token', 
  * The same shop answering inside this process, for tests whose environment has
  * no Node network stack to offer (component tests under jsdom).
  */
-export function inProcessShop({ accessToken = 'test-storefront-token' }: Pick<StandInShopOptions, 'accessToken'> = {}): StandInShop {
+export function inProcessShop({ accessToken = SHOP_ACCESS_TOKEN }: Pick<StandInShopOptions, 'accessToken'> = {}): StandInShop {
   const core = createShopCore(accessToken);
   const origin = 'https://shop.test.example';
   const fetchFn: typeof fetch = async (input, init) => {
@@ -271,11 +269,11 @@ export function inProcessShop({ accessToken = 'test-storefront-token' }: Pick<St
     const reply = await core.respond({ method: init?.method ?? 'GET', path: url.pathname, headers, body: typeof init?.body === 'string' ? init.body : '' });
     return new Response(reply.text, { status: reply.status, headers: { 'content-type': `${reply.type}; charset=utf-8` } });
   };
-  return standInShop(core, { shopDomain: 'shop.test.example/', origin, accessToken, certificate: '', fetch: fetchFn, close: async () => {} });
+  return standInShop(core, { shopDomain: 'shop.test.example/', origin, accessToken, fetch: fetchFn, close: async () => {} });
 }
 
 /** A fetch over node:https that trusts one certificate, failing as a browser's fetch does. */
-export function trustingFetch(ca: string): typeof fetch {
+function trustingFetch(ca: string): typeof fetch {
   return (input, init) =>
     new Promise<Response>((resolve, reject) => {
       const url = new URL(input instanceof Request ? input.url : String(input));

@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo } from 'react';
 import { createRequiredContext } from '../platform/required-context';
 import { useHolderState } from '../platform/state-holder';
-import type { CartController, CartState } from './cart-controller';
+import type { CartController } from './cart-controller';
 import type { StoreProduct } from './models';
 import type { AsyncState, AsyncValue } from './shared-value';
 import type { StoreValues } from './store-values';
@@ -42,16 +42,7 @@ export function useReviewsSourceName(): AsyncState<string> {
   return useAsyncValue(useStoreValues().reviewsSourceName());
 }
 
-/** The cart, for its actions; read its lines and state with useCartState. */
+/** The cart, for its actions and its lines. */
 export function useCart(): CartController {
   return useStoreValues().cart;
-}
-
-export function useCartState(): CartState {
-  const cart = useCart();
-  return useSyncExternalStore(
-    (onChange) => cart.subscribe(onChange),
-    () => cart.snapshot,
-    () => cart.snapshot,
-  );
 }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { SHIRT_ID, SHIRT_VARIANT } from '../../e2e/support/shop-fixtures';
 import { fakeNetwork } from '../platform/network.fake';
-import { CartItem, type CartState } from './cart-controller';
+import { CartItem } from './cart-controller';
 import { StoreValues } from './store-values';
 import { failureOf, storeValuesFor, withStandInShop } from './store-test-support';
 import { StateButtonCheckout } from './store-states';
@@ -34,8 +34,6 @@ async function withStock(id: string, quantity: number | null, body: () => Promis
 describe('CartController', () => {
   it('takes three of a variant with 3 in stock, and refuses the fourth naming 4 and 3', async () => {
     const cart = storeValues().cart;
-    const published: CartState[] = [];
-    cart.subscribe((state) => published.push(state));
     for (let i = 0; i < 3; i++) await cart.addToCart(SHIRT_ID, SHIRT_VARIANT.smallSand);
     expect(cart.items).toEqual([new CartItem({ quantity: 3, variantId: SHIRT_VARIANT.smallSand, unitPrice: 29.9, quantityAvailable: 3 })]);
 
@@ -43,7 +41,6 @@ describe('CartController', () => {
     expect(failure.cause).toMatchObject({ message: 'The desired quantity 4 is not available. Max is 3' });
     expect(String(failure)).toContain('The desired quantity 4 is not available. Max is 3');
     expect(cart.items[0]!.quantity).toBe(3);
-    expect(published).toHaveLength(3);
   });
 
   it.each([
@@ -106,11 +103,12 @@ describe('CartController', () => {
   it('a failed fetch fails the add and leaves the cart and its state unchanged, and the next add still runs', async () => {
     const cart = storeValues().cart;
     await cart.addToCart(SHIRT_ID, SHIRT_VARIANT.smallSand);
-    const before = cart.snapshot;
+    const before = cart.items;
     standInShop().answer = 'server-error';
     const failure = await failureOf(cart.addToCart(SHIRT_ID, SHIRT_VARIANT.smallOlive));
     expect(String(failure)).toContain('There was an error while trying to load product');
-    expect(cart.snapshot).toBe(before);
+    expect(cart.items).toBe(before);
+    expect(cart.state).toBe(StateButtonCheckout.success);
     standInShop().answer = 'normal';
     await cart.addToCart(SHIRT_ID, SHIRT_VARIANT.smallOlive);
     expect(cart.items).toHaveLength(2);

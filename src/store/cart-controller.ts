@@ -23,7 +23,7 @@ export class CartItem extends ValueRecord {
   }
 }
 
-export interface CartState {
+interface CartState {
   /** In the order of first adding. */
   readonly items: readonly CartItem[];
   readonly state: StateButtonCheckout;
@@ -62,16 +62,6 @@ export class CartController {
   /** "success" once an add has left a line in the cart. */
   get state(): StateButtonCheckout {
     return this.#holder.state.state;
-  }
-
-  /** Lines and state together; a new object after every change, so views can compare by identity. */
-  get snapshot(): CartState {
-    return this.#holder.state;
-  }
-
-  /** Told once at the end of every add that changed the cart. */
-  subscribe(listener: (snapshot: CartState) => void): () => void {
-    return this.#holder.subscribe(listener);
   }
 
   /**

@@ -20,24 +20,19 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The reader, but null for an absent or null value. */
+function optional<T>(read: (json: JsonMap, key: string) => T): (json: JsonMap, key: string) => T | null {
+  return (json, key) => (json[key] === null || json[key] === undefined ? null : read(json, key));
+}
+
 export function readMap(json: JsonMap, key: string): JsonMap {
   const value = json[key];
   return isJsonMap(value) ? value : fail(key, 'an object', value);
 }
 
-export function readOptionalMap(json: JsonMap, key: string): JsonMap | null {
-  const value = json[key];
-  return value === null || value === undefined ? null : readMap(json, key);
-}
-
 export function readText(json: JsonMap, key: string): string {
   const value = json[key];
   return typeof value === 'string' ? value : fail(key, 'a text', value);
-}
-
-export function readOptionalText(json: JsonMap, key: string): string | null {
-  const value = json[key];
-  return value === null || value === undefined ? null : readText(json, key);
 }
 
 export function readBool(json: JsonMap, key: string): boolean {
@@ -50,20 +45,15 @@ export function readInt(json: JsonMap, key: string): number {
   return Number.isSafeInteger(value) ? (value as number) : fail(key, 'a whole number', value);
 }
 
-export function readOptionalInt(json: JsonMap, key: string): number | null {
-  const value = json[key];
-  return value === null || value === undefined ? null : readInt(json, key);
-}
-
 export function readReal(json: JsonMap, key: string): number {
   const value = json[key];
   return typeof value === 'number' && Number.isFinite(value) ? value : fail(key, 'a number', value);
 }
 
-export function readOptionalReal(json: JsonMap, key: string): number | null {
-  const value = json[key];
-  return value === null || value === undefined ? null : readReal(json, key);
-}
+export const readOptionalMap = optional(readMap);
+export const readOptionalText = optional(readText);
+export const readOptionalInt = optional(readInt);
+export const readOptionalReal = optional(readReal);
 
 export function readList(json: JsonMap, key: string): readonly unknown[] {
   const value = json[key];

@@ -158,10 +158,12 @@ describe('StorefrontService', () => {
     });
   });
 
-  it('a slow shop still answers', async () => {
+  it('two reads of one product while the shop is slow share one request', async () => {
     standInShop().delayMs = 150;
-    const [product] = await service().fetchProductsById([MUG_ID]);
-    expect(product!.title).toBe('Stoneware mug');
+    const shared = service();
+    const answers = await Promise.all([shared.fetchProductsById([MUG_ID]), shared.fetchProductsById([MUG_ID])]);
+    expect(answers.map(([product]) => product!.title)).toEqual(['Stoneware mug', 'Stoneware mug']);
+    expect(standInShop().requests).toHaveLength(1);
   });
 
   describe('fetchProductRecommendations', () => {

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { CachedImage } from '../../platform/CachedImage';
 import { lazyView } from '../../platform/lazy-view';
 import { useNavigator } from '../../platform/NavigatorView';
@@ -24,13 +24,19 @@ export function ProductImageCarousel({ controller, imageLinks, alts, selectedIma
   const navigator = useNavigator();
   const [viewport, api] = useEmblaCarousel({ loop: false, align: 'center', axis: 'x', containScroll: false, skipSnaps: false });
   const currentIndex = useRef(0);
-  const [scales, setScales] = useState<readonly number[]>([]);
   const shownLink = useRef(selectedImageLink);
 
   useEffect(() => {
     if (!api) return;
     const follow = () => (currentIndex.current = api.selectedScrollSnap());
-    const tween = () => setScales(pageScales(api.scrollSnapList(), api.scrollProgress()));
+    // Written straight onto the pages: a React update on every scroll frame would redraw every slide.
+    const tween = () => {
+      const scales = pageScales(api.scrollSnapList(), api.scrollProgress());
+      api.slideNodes().forEach((slide, index) => {
+        const page = slide.firstElementChild;
+        if (page instanceof HTMLElement) page.style.transform = `scale(${scales[index] ?? 1})`;
+      });
+    };
     api.on('select', follow).on('scroll', tween).on('reInit', tween);
     const detach = controller.attach((index) => api.scrollTo(index, true));
     return () => {
@@ -78,7 +84,7 @@ export function ProductImageCarousel({ controller, imageLinks, alts, selectedIma
             onClick={() => void openGallery()}
             sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', px: '5px', cursor: 'zoom-in' }}
           >
-            <Box {...{ [SHARED_TAG_ATTRIBUTE]: sharedElementTag(url) }} sx={{ height: '100%', transform: `scale(${scales[index] ?? 1})` }}>
+            <Box {...{ [SHARED_TAG_ATTRIBUTE]: sharedElementTag(url) }} sx={{ height: '100%' }}>
               <CachedImage url={url} alt={alts[index]!} fit="contain" />
             </Box>
           </Box>

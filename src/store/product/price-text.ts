@@ -1,7 +1,7 @@
 // How amounts are written on the product screen.
 import { shortCurrencySymbol } from '../../platform/currency-symbol';
 import type { ProductVariant, StoreProduct } from '../models';
-import { matchesLabel } from './variant-selection';
+import { VariantSelection } from './variant-selection';
 
 /** Digits and exponent ("1.5e+21") written out as a plain decimal ("1500000000000000000000"). */
 function withoutExponent(text: string): string {
@@ -65,7 +65,7 @@ function lineFor(variant: ProductVariant, symbol: string): PriceLine {
 export function priceLineFor(product: StoreProduct, label: string, fallback = codeAndBlank): PriceLine | null {
   const first = product.variants[0];
   if (!first) return null;
-  const chosen = product.variants.findLast((variant) => matchesLabel(variant, label)) ?? first;
+  const chosen = new VariantSelection(label, product).matchingVariant ?? first;
   return lineFor(chosen, priceSymbol(first.priceV2.currencyCode, fallback));
 }
 

@@ -5,7 +5,7 @@ import type { ProductVariant, StoreProduct } from '../models';
 export const DEFAULT_VARIANT_TITLE = 'Default Title';
 
 /** A variant matches a label when its title is that label, or the default title. */
-export function matchesLabel(variant: ProductVariant, label: string): boolean {
+function matchesLabel(variant: ProductVariant, label: string): boolean {
   return variant.title === label || variant.title === DEFAULT_VARIANT_TITLE;
 }
 
