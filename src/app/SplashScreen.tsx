@@ -1,35 +1,20 @@
 import { CircularProgress } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { ActivityConfig, SplashSettings } from '../config/model';
 import { useNavigator } from '../platform/NavigatorView';
 import { usePlatform } from '../platform/PlatformProvider';
+import { useMeasuredSize } from '../platform/use-measured-size';
 import { cssColor } from './color';
 import { useHideLaunchScreen } from './hide-launch-screen';
 import { useServices } from './services/AppServices';
 import { randomInRange } from './random-in-range';
-import { splashFocalAlignment, type Size } from './splash-focal-alignment';
+import { splashFocalAlignment } from './splash-focal-alignment';
 import { SplashTimer } from './splash-timer';
 
 export interface SplashScreenProps {
   settings: SplashSettings;
   /** The activity shown after the splash. */
   dashboard: ActivityConfig;
-}
-
-/** The size of the element given the returned ref, kept up to date. */
-function useMeasuredSize(): [React.RefObject<HTMLDivElement | null>, Size | null] {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const [size, setSize] = useState<Size | null>(null);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, size];
 }
 
 export function SplashScreen({ settings, dashboard }: SplashScreenProps): ReactNode {

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { useNavigator, useRoute } from '../platform/NavigatorView';
+import { useCallback, useState } from 'react';
+import { useBackCloses } from '../platform/NavigatorView';
 
 export interface DrawerState {
   readonly isOpen: boolean;
@@ -12,15 +12,8 @@ export interface DrawerState {
  * never pops a screen. While it is open, back closes it first.
  */
 export function useDrawerState(): DrawerState {
-  const navigator = useNavigator();
-  const { route } = useRoute();
   const [isOpen, setOpen] = useState(false);
-  useEffect(() => {
-    if (!isOpen) return;
-    return navigator.addBackInterceptor(route, () => {
-      setOpen(false);
-      return true;
-    });
-  }, [isOpen, navigator, route]);
-  return { isOpen, open: () => setOpen(true), close: () => setOpen(false) };
+  const close = useCallback(() => setOpen(false), []);
+  useBackCloses(isOpen, close);
+  return { isOpen, open: () => setOpen(true), close };
 }

@@ -1,7 +1,4 @@
-export interface Size {
-  width: number;
-  height: number;
-}
+import type { Size } from '../platform/use-measured-size';
 
 /** Where the background image's focal point shows on a cover-fitted screen, as -1..1 alignment. */
 export function splashFocalAlignment(

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import type { PageRoute, StackNavigator } from './navigator';
 import { createRequiredContext } from './required-context';
 
@@ -12,6 +12,31 @@ export const useRoute = routeContext.use;
 
 /** The same, or null for a view outside any page. */
 export const useRouteIfAny = routeContext.useIfAny;
+
+/**
+ * While `open`, back calls `close` and goes no further. The interceptor sits
+ * on this view's page; a view above every page passes its navigator and route.
+ * `close` is a dependency: pass a stable one, or the interceptor moves behind
+ * newer ones on every render.
+ */
+export function useBackCloses(
+  open: boolean,
+  close: () => void,
+  at?: { navigator: StackNavigator; route: PageRoute },
+): void {
+  const navigatorAround = navigatorContext.useIfAny();
+  const page = routeContext.useIfAny();
+  const navigator = at?.navigator ?? navigatorAround;
+  const route = at?.route ?? page?.route;
+  useEffect(() => {
+    if (!open) return;
+    if (!navigator || !route) throw new Error('useBackCloses: no page above this view, and none passed');
+    return navigator.addBackInterceptor(route, () => {
+      close();
+      return true;
+    });
+  }, [open, close, navigator, route]);
+}
 
 function useStack(navigator: StackNavigator): readonly PageRoute[] {
   return useSyncExternalStore(

@@ -1,6 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../platform/NavigatorView';
+import { useState, type ReactNode } from 'react';
+import { useBackCloses } from '../../platform/NavigatorView';
 import { digitsOnly, PageRangeFormatter } from './page-range-formatter';
 
 export interface GoToPageDialogProps {
@@ -13,16 +13,8 @@ export interface GoToPageDialogProps {
 
 /** Asks for a page number in [1..pageCount]. */
 export function GoToPageDialog({ open, pageCount, onSelect, onClose }: GoToPageDialogProps): ReactNode {
-  const navigator = useNavigator();
-  const { route } = useRoute();
   // The dialog sits above its screen: back closes the dialog alone.
-  useEffect(() => {
-    if (!open) return;
-    return navigator.addBackInterceptor(route, () => {
-      onClose();
-      return true;
-    });
-  }, [open, navigator, route, onClose]);
+  useBackCloses(open, onClose);
   return (
     <Dialog open={open} onClose={onClose}>
       {/* A fresh field for every opening. */}

@@ -1,11 +1,10 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useSwipeDownDismiss } from '../../app/swipe-down-dismiss';
 import { PdfConnectionRestoredState, PdfLoadMoreFailedState, type PdfState } from './pdf-list-states';
 
 const LOAD_MORE_FAILED_MS = 4000;
 const CONNECTION_RESTORED_MS = 20000;
-// A finger moving down this far dismisses the bar.
-const SWIPE_DISMISS_PX = 20;
 
 export interface SnackMessage {
   message: string;
@@ -32,25 +31,17 @@ export interface PdfListSnackbarProps {
 
 /** The list screen's snack bar; swiping it down dismisses it. */
 export function PdfListSnackbar({ snack, onClose, onRefresh }: PdfListSnackbarProps): ReactNode {
-  const swipe = useRef<number | null>(null);
+  const dismiss = useSwipeDownDismiss(onClose);
   return (
     <Snackbar
       key={snack?.key}
       open={snack !== null}
       autoHideDuration={snack?.durationMs ?? null}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') onClose();
-      }}
+      onClose={dismiss.onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     >
       <SnackbarContent
-        onTouchStart={(event) => (swipe.current = event.touches[0]?.clientY ?? null)}
-        onTouchEnd={(event) => {
-          const start = swipe.current;
-          const end = event.changedTouches[0]?.clientY;
-          swipe.current = null;
-          if (start !== null && end !== undefined && end - start > SWIPE_DISMISS_PX) onClose();
-        }}
+        {...dismiss.touch}
         sx={{ bgcolor: 'secondary.main', color: 'secondary.contrastText', width: '100%' }}
         message={snack?.message}
         action={

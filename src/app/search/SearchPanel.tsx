@@ -1,6 +1,6 @@
 import { Box, Collapse, IconButton, InputBase } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { IconRef } from '../../config/model';
 import { useNavigator, useRoute } from '../../platform/NavigatorView';
 import { useHolderState } from '../../platform/state-holder';
@@ -24,19 +24,15 @@ export function SearchField({ onSearch }: SearchFieldProps): ReactNode {
   const { focus } = useHolderState(mode);
   const theme = useTheme();
   const [text, setText] = useState('');
-  const latestSearch = useRef(onSearch);
-  useEffect(() => {
-    latestSearch.current = onSearch;
-  }, [onSearch]);
   // However the search closes, the field empties and the screen's body comes back.
   useEffect(
     () =>
       mode.subscribe((state) => {
         if (!(state instanceof SearchClosed)) return;
         setText('');
-        latestSearch.current('');
+        onSearch('');
       }),
-    [mode],
+    [mode, onSearch],
   );
   const attach = useCallback((input: HTMLInputElement | null) => focus.attach(input), [focus]);
   const iconColor = theme.palette.primary.main;
@@ -100,14 +96,10 @@ export function SearchPanel({ onSearch, height }: SearchPanelProps): ReactNode {
   const navigator = useNavigator();
   const { route } = useRoute();
   const theme = useTheme();
-  const shownOpen = useRef(open);
-  useEffect(() => {
-    shownOpen.current = open;
-  }, [open]);
   useEffect(
     () =>
       navigator.addBackInterceptor(route, () => {
-        const wasOpen = shownOpen.current;
+        const wasOpen = mode.isOpen;
         mode.add('CloseSearch');
         return wasOpen;
       }),

@@ -1,6 +1,6 @@
 // The search mode's state holders, given to the views of one screen. The
 // field, the panel and the results are loaded on first use.
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { lazyView } from '../../platform/lazy-view';
 import { createRequiredContext } from '../../platform/required-context';
 import { useHolderState } from '../../platform/state-holder';
@@ -38,10 +38,6 @@ export function useSearchQueryController(): SearchQueryController {
   return useQueryScope().controller;
 }
 
-export function useSearchEngine(): SearchEngine {
-  return useQueryScope().engine;
-}
-
 export const useSearchMode = modeContext.use;
 
 /** The search callback: each change of the field's text goes to the screen's query controller. */
@@ -49,7 +45,7 @@ export function useSearchCallback(): (query: string) => void {
   const controller = useSearchQueryController();
   const appConfig = useAppConfig();
   const [context] = useState<SearchContext>(() => ({ appConfig: () => appConfig }));
-  return (query) => void controller.search(query, context);
+  return useCallback((query: string) => void controller.search(query, context), [controller, context]);
 }
 
 /**

@@ -15,10 +15,6 @@ export class FocusHandle {
     if (element && this.#wanted) this.#schedule();
   }
 
-  get wantsFocus(): boolean {
-    return this.#wanted;
-  }
-
   requestFocus(): void {
     this.#wanted = true;
     this.#schedule();

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useBackCloses } from '../../platform/NavigatorView';
 import { lazyView } from '../../platform/lazy-view';
 import type { AppConfig } from '../../config/model';
 import type { Platform } from '../../platform/platform';
@@ -46,13 +47,8 @@ export function RatePromptRoot({ config, platform, navigator, now, children }: R
 function RateDialogHost({ prompt, navigator }: { prompt: RatePrompt; navigator: StackNavigator }): ReactNode {
   const state = useHolderState(prompt);
   const shown = state instanceof RateDialogShown;
-  useEffect(() => {
-    if (!shown) return;
-    return navigator.addBackInterceptor(navigator.top, () => {
-      void prompt.choose('later');
-      return true;
-    });
-  }, [shown, navigator, prompt]);
+  const later = useCallback(() => void prompt.choose('later'), [prompt]);
+  useBackCloses(shown, later, { navigator, route: navigator.top });
   if (!shown) return null;
   return (
     <RateDialog.View message={state.message} onChoose={(choice) => prompt.choose(choice)} />

@@ -15,11 +15,11 @@ function reply(body: string, status = 200): Response {
   return new Response(body, { status });
 }
 
-function setUp(respond: (url: string) => Promise<Response> | Response = () => reply('{}')) {
+function setUp(respond: (url: string, init?: RequestInit) => Promise<Response> | Response = () => reply('{}')) {
   const calls: string[] = [];
-  const fetch = vi.fn(async (input: string | URL) => {
+  const fetch = vi.fn(async (input: string | URL, init?: RequestInit) => {
     calls.push(String(input));
-    return respond(String(input));
+    return respond(String(input), init);
   }) as unknown as typeof globalThis.fetch;
   const lifecycle = fakeLifecycle();
   const log = createRecordingLog();
@@ -34,7 +34,10 @@ const query = (url: string) => Object.fromEntries(new URL(url).searchParams);
 
 describe('BuilderServiceClient', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('pings with the query keys in order, the launch flag once and the resume flag after a pause', async () => {
     const { calls, lifecycle, log } = setUp();
@@ -161,24 +164,25 @@ describe('BuilderServiceClient', () => {
     expect(client.hasRefreshTimer).toBe(false);
   });
 
-  it('gives up a ping that hangs after 30 s, and still arms the next one', async () => {
+  it('gives up a ping that hangs past its 30 s timeout, and still arms the next one', async () => {
+    // The timeout's own timer is not faked: the test fires it through the signal the client asks for.
+    const timeout = new AbortController();
+    const timeoutFor = vi.spyOn(AbortSignal, 'timeout').mockReturnValue(timeout.signal);
     const { client, log } = setUp(
-      () =>
+      (_, init) =>
         new Promise<Response>((_, reject) => {
-          // What fetch does when its timeout signal fires.
-          setTimeout(() => reject(new DOMException('The operation timed out.', 'TimeoutError')), PING_TIMEOUT_MS);
+          // What fetch does when its signal aborts, and only then.
+          init?.signal?.addEventListener('abort', () => reject(init.signal?.reason as Error));
         }),
     );
-    await vi.advanceTimersByTimeAsync(PING_TIMEOUT_MS);
-    expect(client.hasRefreshTimer).toBe(true);
-    expect(log.entries.some(({ data }) => data?.['error'] instanceof DOMException && data['error'].name === 'TimeoutError')).toBe(true);
-  });
-
-  it('passes a 30 s timeout signal to the ping request', async () => {
-    const timeout = vi.spyOn(AbortSignal, 'timeout');
-    setUp();
     await vi.advanceTimersByTimeAsync(0);
-    expect(timeout).toHaveBeenCalledWith(PING_TIMEOUT_MS);
+    expect(timeoutFor).toHaveBeenCalledWith(PING_TIMEOUT_MS);
+    expect(client.hasRefreshTimer).toBe(false);
+    timeout.abort(new DOMException('The operation timed out.', 'TimeoutError'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(client.hasRefreshTimer).toBe(true);
+    expect(log.entries).toContainEqual({ message: 'builder service: ping failed', data: { error: timeout.signal.reason } });
+    expect((timeout.signal.reason as DOMException).name).toBe('TimeoutError');
   });
 
   it('reports an impression with its signed query and never prints the key', async () => {

@@ -31,16 +31,16 @@ export function signEventPayload(message: string, signingKey: string): string {
   return encodeURIComponent(toBase64Url(digest).replace(/=/g, '')).toLowerCase();
 }
 
-function formEncode(params: readonly [string, string][]): string {
-  return new URLSearchParams(params.map(([k, v]) => [k, v])).toString();
+function formEncode(params: [string, string][]): string {
+  return new URLSearchParams(params).toString();
 }
 
-/** A value of the reply as an error names it: its start only, since a reply may be of any size. */
 /** The start of a text for the log, with its length where it is cut. */
 function clipped(text: string): string {
   return text.length <= MAX_PRINTED_REPLY ? text : `${text.slice(0, MAX_PRINTED_REPLY)}… (${text.length} characters)`;
 }
 
+/** A value of the reply as an error names it: its start only, since a reply may be of any size. */
 function excerpt(value: unknown): string {
   return clipped(JSON.stringify(value) ?? String(value));
 }
@@ -125,7 +125,7 @@ export class BuilderServiceClient {
     return value ? '1' : '0';
   }
 
-  #url(path: string, params: readonly [string, string][]): string {
+  #url(path: string, params: [string, string][]): string {
     const base = new URL(this.#settings.baseAddress);
     return `https://${base.host}${path}?${formEncode(params)}`;
   }

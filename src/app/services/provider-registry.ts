@@ -24,6 +24,8 @@ export interface ProviderRegistryOptions {
 export class ProviderRegistry {
   readonly #providers: PlacementProvider[] = [];
   readonly #reportError: (error: unknown) => void;
+  /** The routes of the openings that have not yet navigated. */
+  readonly #opening = new Set<string>();
 
   constructor(options: ProviderRegistryOptions) {
     this.#reportError = options.reportError;
@@ -35,6 +37,13 @@ export class ProviderRegistry {
 
   addProvider(provider: PlacementProvider): void {
     this.#providers.push(provider);
+  }
+
+  /** Marks the route as opening and returns what ends that, or null while it already is. */
+  beginOpening(route: string): (() => void) | null {
+    if (this.#opening.has(route)) return null;
+    this.#opening.add(route);
+    return () => this.#opening.delete(route);
   }
 
   /** Resolves when every provider has been asked; the continuation may run later. */
@@ -73,21 +82,15 @@ export interface RoutePusher {
   pushNamed(route: string): void;
 }
 
-/** The routes of each registry's openings that have not yet navigated. */
-const openingRoutes = new WeakMap<ProviderRegistry, Set<string>>();
-
 /**
  * Opens an activity through the placement; answers at once without waiting
  * for it. Taps that land while the same activity is still opening (several in
  * one task, or during its interstitial) are ignored, so it is pushed once.
  */
 export function openActivity(registry: ProviderRegistry, activity: ActivityConfig, navigator: RoutePusher): void {
-  let opening = openingRoutes.get(registry);
-  if (!opening) openingRoutes.set(registry, (opening = new Set()));
   const { route } = activity;
-  if (opening.has(route)) return;
-  opening.add(route);
-  const done = () => opening.delete(route);
+  const done = registry.beginOpening(route);
+  if (!done) return;
   void registry
     .runPlacement(activity, () => {
       done();

@@ -3,7 +3,8 @@ import { Box, CircularProgress } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { useCachedImage } from '../../platform/CachedImage';
 import { SHARED_TAG_ATTRIBUTE, sharedElementTag } from '../../platform/shared-element';
-import { clampPan, clampScale, zoomBounds, type Size, type ZoomBounds } from './gallery-zoom';
+import { useMeasuredSize, type Size } from '../../platform/use-measured-size';
+import { clampPan, clampScale, zoomBounds, type ZoomBounds } from './gallery-zoom';
 
 export interface ProductImageGalleryProps {
   imageLinks: readonly string[];
@@ -62,26 +63,16 @@ interface Gesture {
 }
 
 function ZoomableImage({ url, alt, onClose, onZoomed }: { url: string; alt: string; onClose: () => void; onZoomed: (zoomed: boolean) => void }): ReactNode {
-  const page = useRef<HTMLDivElement>(null);
+  const [page, measured] = useMeasuredSize();
   // From the disk cache, as the carousel showed it: no download again, and it shows offline.
   const loaded = useCachedImage(url);
   const [natural, setNatural] = useState<Size | null>(null);
   const [undrawable, setUndrawable] = useState(false);
   const src = loaded && 'src' in loaded ? loaded.src : null;
   const failed = undrawable || (loaded !== null && src === null);
-  const [viewport, setViewport] = useState<Size>({ width: 0, height: 0 });
+  const viewport: Size = measured ?? { width: 0, height: 0 };
   const [view, setView] = useState<View | null>(null);
   const gesture = useRef<Gesture | null>(null);
-
-  useLayoutEffect(() => {
-    const element = page.current;
-    if (!element) return;
-    const measure = () => setViewport({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   const bounds: ZoomBounds | null = natural ? zoomBounds(viewport, natural) : null;
   const current: View = view ?? { scale: bounds?.contained ?? 1, x: 0, y: 0 };

@@ -1,9 +1,6 @@
 // How far an image of the gallery may be zoomed.
 
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
+import type { Size } from '../../platform/use-measured-size';
 
 export interface ZoomBounds {
   /** The scale at which the whole image is visible: the gallery opens at it. */
