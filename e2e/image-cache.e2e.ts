@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { serveImages } from './support/shop-images';
@@ -8,11 +9,33 @@ function pageFor(...links: string[]): string {
   return `e2e/pages/image-cache.html?${links.map((link) => `url=${encodeURIComponent(link)}`).join('&')}`;
 }
 
-async function expectShown(page: Page, alt: string): Promise<void> {
+async function expectShown(page: Page, alt: string, width = 2): Promise<void> {
   const image = page.getByRole('img', { name: alt });
   await expect(image).toBeVisible();
-  await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(2);
+  await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(width);
 }
+
+/** Serves at /w<N>.svg an image N pixels wide, so that each link has a picture of its own. */
+async function serveSizedImages(page: Page): Promise<Request[]> {
+  const requests: Request[] = [];
+  await page.route(
+    (url) => url.hostname === IMAGE_HOST,
+    async (route) => {
+      requests.push(route.request());
+      const width = /\/w(\d+)\.svg$/.exec(new URL(route.request().url()).pathname)?.[1] ?? '1';
+      await route.fulfill({
+        status: 200,
+        contentType: 'image/svg+xml',
+        headers: { 'access-control-allow-origin': '*', 'cache-control': 'max-age=3600' },
+        body: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="1"><rect width="${width}" height="1"/></svg>`,
+      });
+    },
+  );
+  return requests;
+}
+
+/** The cache's key of a link: its file's name starts with it. */
+const keyOf = (link: string) => createHash('sha1').update(link).digest('hex');
 
 test.describe('cached image view', () => {
   test('shows a shop image again after a reload without asking the host, from SQLite and the files kept on disk', async ({ page, consoleErrors }) => {
@@ -37,7 +60,50 @@ test.describe('cached image view', () => {
       for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
       return names;
     });
-    expect(files).toEqual([expect.stringMatching(/^[0-9a-f]{40}\.png$/)]);
+    expect(files).toEqual([expect.stringMatching(/^[0-9a-f]{40}\.[0-9a-f]+\.png$/)]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('downloads again, rather than shows, a kept file that was cut short or swapped with another', async ({ page, consoleErrors }) => {
+    const requests = await serveSizedImages(page);
+    const links = [2, 3, 4].map((width) => `https://${IMAGE_HOST}/w${width}.svg`);
+    await page.goto(pageFor(...links));
+    for (const [index, width] of [2, 3, 4].entries()) await expectShown(page, `Image ${index + 1}`, width);
+    expect(requests).toHaveLength(3);
+
+    // What an app killed in the middle of writing, or a disk that mixed files up, leaves behind.
+    await page.evaluate(
+      async ({ cut, swap }) => {
+        const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('image-cache');
+        const names: string[] = [];
+        for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+        const handleOf = (key: string) => folder.getFileHandle(names.find((name) => name.startsWith(`${key}.`))!);
+        const cutHandle = await handleOf(cut);
+        const cutWriter = await cutHandle.createWritable({ keepExistingData: true });
+        await cutWriter.truncate(Math.floor((await cutHandle.getFile()).size / 2));
+        await cutWriter.close();
+        const [first, second] = await Promise.all(swap.map(handleOf));
+        const [firstBytes, secondBytes] = await Promise.all([first!, second!].map(async (handle) => (await handle.getFile()).arrayBuffer()));
+        for (const [handle, bytes] of [
+          [first!, secondBytes!],
+          [second!, firstBytes!],
+        ] as const) {
+          const writer = await handle.createWritable();
+          await writer.write(bytes);
+          await writer.close();
+        }
+      },
+      { cut: keyOf(links[0]!), swap: [keyOf(links[1]!), keyOf(links[2]!)] },
+    );
+
+    await page.reload();
+    for (const [index, width] of [2, 3, 4].entries()) await expectShown(page, `Image ${index + 1}`, width);
+    expect(requests).toHaveLength(6);
+    // The entries were replaced whole: the next visit needs no download.
+    await page.reload();
+    for (const [index, width] of [2, 3, 4].entries()) await expectShown(page, `Image ${index + 1}`, width);
+    await expect(page.getByRole('img', { name: 'Image 1' })).toHaveAttribute('src', /^blob:/);
+    expect(requests).toHaveLength(6);
     expect(consoleErrors).toEqual([]);
   });
 

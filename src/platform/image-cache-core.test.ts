@@ -143,14 +143,21 @@ describe('image cache', () => {
     await cache.get('https://cdn.shop.example/منتج.png');
     const href = 'https://cdn.shop.example/%D9%85%D9%86%D8%AA%D8%AC.png';
     expect(net.calls[0]!.url).toBe(href);
-    expect(await store!.find(cacheKeyFor(href))).toMatchObject({ url: href, relativePath: `${cacheKeyFor(href)}.png`, length: 3 });
+    expect(await store!.find(cacheKeyFor(href))).toMatchObject({ url: href, relativePath: expect.stringMatching(new RegExp(`^${cacheKeyFor(href)}\\..+\\.png$`)), length: 3 });
   });
 
-  it('fetches the image again when its file has gone from under its row', async () => {
+  type Damage = { name: string; damage(files: Map<string, Uint8Array>, path: string): void };
+  it.each([
+    { name: 'has gone', damage: (files) => files.clear() },
+    { name: 'was cut short', damage: (files, path) => files.set(path, files.get(path)!.slice(0, 3)) },
+    { name: "holds another image's bytes", damage: (files, path) => files.set(path, new TextEncoder().encode('other')) },
+  ] satisfies readonly Damage[])('downloads the image again, and keeps it, when its file $name', async ({ damage }) => {
     const store = createMemoryImageStore();
     const { cache, net } = setUp([{ body: 'png-1' }, { body: 'png-2' }], { store });
     await cache.get(LINK);
-    store.files.clear();
+    damage(store.files, (await store.find(cacheKeyFor(LINK)))!.relativePath);
+    expect(await cache.get(LINK)).toMatchObject({ source: 'network' });
+    expect(await cache.get(LINK)).toMatchObject({ source: 'cache' });
     expect(text(await cache.get(LINK))).toBe('png-2');
     expect(net.calls).toHaveLength(2);
   });

@@ -29,7 +29,9 @@ export function createOpfsImageFiles(folder: FileSystemDirectoryHandle): ImageFi
       const handle = await ((await folder.getFileHandle(path, { create: true })) as WorkerFileHandle).createSyncAccessHandle();
       try {
         handle.truncate(0);
-        handle.write(bytes, { at: 0 });
+        // On a full disk the handle can write less than asked without throwing.
+        const written = handle.write(bytes, { at: 0 });
+        if (written !== bytes.length) throw new DOMException(`wrote ${written} of ${bytes.length} bytes of ${path}`, 'QuotaExceededError');
         handle.flush();
       } finally {
         handle.close();

@@ -11,15 +11,24 @@ beforeAll(async () => {
   sqlite3 = await sqlite3InitModule();
 });
 
-function memoryFiles(initial: Record<string, string> = {}): ImageFiles & { names(): string[] } {
-  const files = new Map(Object.entries(initial).map(([name, body]) => [name, new TextEncoder().encode(body)]));
-  return {
-    names: () => [...files.keys()].sort(),
-    read: async (path) => files.get(path) ?? null,
-    write: async (path, bytes) => void files.set(path, bytes.slice()),
-    remove: async (path) => void files.delete(path),
-    list: async () => [...files.keys()],
+/** Files in memory; `failNextWrite` makes the next write stop halfway, as a killed app or a full disk would. */
+function memoryFiles(initial: Record<string, string> = {}): ImageFiles & { map: Map<string, Uint8Array>; names(): string[]; failNextWrite: boolean } {
+  const map = new Map(Object.entries(initial).map(([name, body]) => [name, new TextEncoder().encode(body)]));
+  const files = {
+    map,
+    failNextWrite: false,
+    names: () => [...map.keys()].sort(),
+    read: async (path: string) => map.get(path) ?? null,
+    async write(path: string, bytes: Uint8Array) {
+      if (!files.failNextWrite) return void map.set(path, bytes.slice());
+      files.failNextWrite = false;
+      map.set(path, bytes.slice(0, bytes.length >> 1));
+      throw new DOMException('quota', 'QuotaExceededError');
+    },
+    remove: async (path: string) => void map.delete(path),
+    list: async () => [...map.keys()],
   };
+  return files;
 }
 
 const entry = (key: string, changes: Partial<CacheObject> = {}): CacheObject => ({
@@ -34,32 +43,76 @@ const entry = (key: string, changes: Partial<CacheObject> = {}): CacheObject => 
 });
 const bytes = (body: string) => new TextEncoder().encode(body);
 const text = (data: Uint8Array | null) => (data ? new TextDecoder().decode(data) : null);
+/** The bytes kept under a key, read as the cache reads them: through the entry that `find` gives. */
+const keptText = async (store: ImageCacheStore, key: string) => {
+  const found = await store.find(key);
+  return found && text(await store.read(found));
+};
+/** The stored name of a file: the given one with a tag before its extension. */
+const storedPath = (path: string) => expect.stringMatching(new RegExp(`^${path.replace(/\.(\w+)$/, '\\.[0-9a-f]+\\.$1')}$`));
 
-const stores: [string, () => Promise<ImageCacheStore>][] = [
-  ['in-memory store', async () => createMemoryImageStore()],
-  ['SQLite store', async () => createSqliteImageStore(new sqlite3.oo1.DB(':memory:'), memoryFiles())],
+const stores: [string, () => Promise<{ store: ImageCacheStore; files: Map<string, Uint8Array> }>][] = [
+  [
+    'in-memory store',
+    async () => {
+      const store = createMemoryImageStore();
+      return { store, files: store.files };
+    },
+  ],
+  [
+    'SQLite store',
+    async () => {
+      const files = memoryFiles();
+      return { store: await createSqliteImageStore(new sqlite3.oo1.DB(':memory:'), files), files: files.map };
+    },
+  ],
 ];
 
 describe.each(stores)('%s', (_name, open) => {
   it('finds what was put, with its bytes, and nothing under another key', async () => {
-    const store = await open();
+    const { store } = await open();
     await store.put(entry('a', { eTag: '"v1"' }), bytes('png'));
-    expect(await store.find('a')).toEqual(entry('a', { eTag: '"v1"' }));
-    expect(text(await store.read(entry('a')))).toBe('png');
+    expect(await store.find('a')).toEqual({ ...entry('a', { eTag: '"v1"' }), relativePath: storedPath('a.png') });
+    expect(await keptText(store, 'a')).toBe('png');
     expect(await store.find('b')).toBeNull();
   });
 
-  it('replaces an entry with the same key, dropping a file it no longer uses', async () => {
-    const store = await open();
+  it('replaces an entry with the same key in a new file, dropping the one it no longer uses', async () => {
+    const { store, files } = await open();
     await store.put(entry('a'), bytes('old'));
-    await store.put(entry('a', { relativePath: 'a.jpg', length: 4 }), bytes('newer'));
-    expect(await store.list()).toEqual([entry('a', { relativePath: 'a.jpg', length: 4 })]);
-    expect(text(await store.read(entry('a', { relativePath: 'a.jpg' })))).toBe('newer');
-    expect(await store.read(entry('a'))).toBeNull();
+    const old = (await store.find('a'))!;
+    await store.put(entry('a', { length: 5 }), bytes('newer'));
+    expect(await store.list()).toEqual([{ ...entry('a', { length: 5 }), relativePath: storedPath('a.png') }]);
+    expect(await keptText(store, 'a')).toBe('newer');
+    expect(await store.read(old)).toBeNull();
+    expect(files.size).toBe(1);
+  });
+
+  type Damage = { name: string; damage(files: Map<string, Uint8Array>, a: CacheObject, b: CacheObject): void };
+  it.each([
+    { name: 'cut short', damage: (files, a) => files.set(a.relativePath, files.get(a.relativePath)!.slice(0, 2)) },
+    {
+      name: "swapped with another entry's of the same length",
+      damage: (files, a, b) => {
+        const bytesOfA = files.get(a.relativePath)!;
+        files.set(a.relativePath, files.get(b.relativePath)!);
+        files.set(b.relativePath, bytesOfA);
+      },
+    },
+  ] satisfies readonly Damage[])('gives no bytes from a file $name', async ({ damage }) => {
+    const { store, files } = await open();
+    await store.put(entry('a'), bytes('red'));
+    await store.put(entry('b'), bytes('blu'));
+    const [a, b] = [(await store.find('a'))!, (await store.find('b'))!];
+    damage(files, a, b);
+    expect(await store.read(a)).toBeNull();
+    // Put again, the entry reads whole.
+    await store.put(entry('a'), bytes('red'));
+    expect(await keptText(store, 'a')).toBe('red');
   });
 
   it('updates last use always, and validity and ETag only when given', async () => {
-    const store = await open();
+    const { store } = await open();
     await store.put(entry('a', { eTag: '"v1"' }), bytes('png'));
     await store.update('a', { touched: 200 });
     expect(await store.find('a')).toMatchObject({ touched: 200, validTill: 5000, eTag: '"v1"' });
@@ -68,13 +121,15 @@ describe.each(stores)('%s', (_name, open) => {
   });
 
   it('lists oldest use first and removes entries with their files', async () => {
-    const store = await open();
+    const { store, files } = await open();
     await store.put(entry('new', { touched: 30 }), bytes('n'));
     await store.put(entry('old', { touched: 10 }), bytes('o'));
+    const old = (await store.find('old'))!;
     expect((await store.list()).map((e) => e.key)).toEqual(['old', 'new']);
     await store.remove(['old', 'missing']);
     expect((await store.list()).map((e) => e.key)).toEqual(['new']);
-    expect(await store.read(entry('old'))).toBeNull();
+    expect(await store.read(old)).toBeNull();
+    expect(files.size).toBe(1);
   });
 });
 
@@ -83,7 +138,7 @@ describe('SQLite image store', () => {
     const store = await createSqliteImageStore(new sqlite3.oo1.DB(':memory:'), memoryFiles());
     const hostile = entry("x'); DROP TABLE cacheObject; --", { url: "https://cdn.shop.example/a'b\".png", eTag: `W/"it's"` });
     await store.put(hostile, bytes('png'));
-    expect(await store.find(hostile.key)).toEqual(hostile);
+    expect(await store.find(hostile.key)).toEqual({ ...hostile, relativePath: expect.any(String) });
     expect(await store.list()).toHaveLength(1);
   });
 
@@ -99,6 +154,7 @@ describe('SQLite image store', () => {
       'validTill',
       'touched',
       'length',
+      'sha256',
     ]);
     await store.put(entry('a'), bytes('1'));
     await store.put(entry('a'), bytes('2'));
@@ -110,8 +166,36 @@ describe('SQLite image store', () => {
     const files = memoryFiles();
     const first = await createSqliteImageStore(db, files);
     await first.put(entry('kept'), bytes('png'));
+    const kept = files.names();
     await files.write('orphan.png', bytes('lost'));
     await createSqliteImageStore(db, files);
-    expect(files.names()).toEqual(['kept.png']);
+    expect(files.names()).toEqual(kept);
+  });
+
+  it('keeps the old entry whole when rewriting it fails halfway, and leaves no part of the new file', async () => {
+    const files = memoryFiles();
+    const store = await createSqliteImageStore(new sqlite3.oo1.DB(':memory:'), files);
+    await store.put(entry('a'), bytes('old'));
+    const before = files.names();
+    files.failNextWrite = true;
+    await expect(store.put(entry('a', { length: 6 }), bytes('newest'))).rejects.toThrow('quota');
+    expect(await keptText(store, 'a')).toBe('old');
+    expect(files.names()).toEqual(before);
+  });
+
+  it('opens a table of an older build with its rows, reading them as misses until they are put again', async () => {
+    const db: Database = new sqlite3.oo1.DB(':memory:');
+    db.exec(`CREATE TABLE cacheObject (id INTEGER PRIMARY KEY AUTOINCREMENT, url TEXT NOT NULL, key TEXT NOT NULL UNIQUE,
+      relativePath TEXT NOT NULL, eTag TEXT, validTill INTEGER NOT NULL, touched INTEGER NOT NULL, length INTEGER NOT NULL)`);
+    const old = entry('a');
+    db.exec({
+      sql: 'INSERT INTO cacheObject (url, key, relativePath, eTag, validTill, touched, length) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      bind: [old.url, old.key, old.relativePath, old.eTag, old.validTill, old.touched, old.length],
+    });
+    const store = await createSqliteImageStore(db, memoryFiles({ 'a.png': 'png' }));
+    expect(await store.find('a')).toEqual(old);
+    expect(await store.read(old)).toBeNull();
+    await store.put(entry('a'), bytes('png'));
+    expect(await keptText(store, 'a')).toBe('png');
   });
 });

@@ -1,4 +1,5 @@
 import type { Database, SqlValue } from '@sqlite.org/sqlite-wasm';
+import { contentHash, freshFilePath, holdsKeptBytes } from './image-cache-integrity';
 import type { CacheObject } from './image-cache-policy';
 import type { EntryChanges, ImageCacheStore } from './image-cache-store';
 
@@ -6,6 +7,7 @@ import type { EntryChanges, ImageCacheStore } from './image-cache-store';
 export interface ImageFiles {
   /** Null when there is no such file. */
   read(path: string): Promise<Uint8Array | null>;
+  /** Writes the whole file, or fails. */
   write(path: string, bytes: Uint8Array): Promise<void>;
   remove(path: string): Promise<void>;
   list(): Promise<string[]>;
@@ -20,10 +22,17 @@ CREATE TABLE IF NOT EXISTS cacheObject (
   eTag TEXT,
   validTill INTEGER NOT NULL,
   touched INTEGER NOT NULL,
-  length INTEGER NOT NULL
+  length INTEGER NOT NULL,
+  sha256 TEXT
 );
 CREATE INDEX IF NOT EXISTS cacheObject_touched ON cacheObject (touched);
 `;
+
+/** Brings a table from an older build up to date; its rows stay, and read as misses until fetched again. */
+function migrate(db: Database): void {
+  const columns = db.selectValues("SELECT name FROM pragma_table_info('cacheObject')").map(String);
+  if (!columns.includes('sha256')) db.exec('ALTER TABLE cacheObject ADD COLUMN sha256 TEXT');
+}
 
 const COLUMNS = 'url, key, relativePath, eTag, validTill, touched, length';
 
@@ -50,6 +59,7 @@ function toEntry(row: Record<string, SqlValue>): CacheObject {
  */
 export async function createSqliteImageStore(db: Database, files: ImageFiles): Promise<ImageCacheStore> {
   db.exec(SCHEMA);
+  migrate(db);
   // A file written before its row (the app closed in between) is nobody's: drop it.
   const known = new Set(db.selectValues('SELECT relativePath FROM cacheObject').map(String));
   for (const path of await files.list()) {
@@ -63,17 +73,34 @@ export async function createSqliteImageStore(db: Database, files: ImageFiles): P
       const row = db.selectObject(`SELECT ${COLUMNS} FROM cacheObject WHERE key = ?`, [key]);
       return row ? toEntry(row) : null;
     },
-    read: (entry) => files.read(entry.relativePath),
+    async read(entry) {
+      const kept = db.selectObject('SELECT length, sha256 FROM cacheObject WHERE key = ? AND relativePath = ?', [entry.key, entry.relativePath]);
+      if (!kept) return null;
+      const bytes = await files.read(entry.relativePath);
+      const sha256 = typeof kept.sha256 === 'string' ? kept.sha256 : null;
+      return bytes && (await holdsKeptBytes(bytes, { length: Number(kept.length), sha256 })) ? bytes : null;
+    },
     async put(entry, bytes) {
       const [oldPath] = pathsOf([entry.key]);
-      await files.write(entry.relativePath, bytes);
-      db.exec({
-        sql: `INSERT INTO cacheObject (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?)
-              ON CONFLICT (key) DO UPDATE SET url = excluded.url, relativePath = excluded.relativePath,
-                eTag = excluded.eTag, validTill = excluded.validTill, touched = excluded.touched, length = excluded.length`,
-        bind: [entry.url, entry.key, entry.relativePath, entry.eTag, entry.validTill, entry.touched, entry.length],
-      });
-      if (oldPath !== undefined && oldPath !== entry.relativePath) await files.remove(oldPath);
+      const path = freshFilePath(entry.relativePath);
+      const sha256 = await contentHash(bytes);
+      try {
+        await files.write(path, bytes);
+        // One statement switches the row to the new file: it names the old bytes or the new.
+        db.exec({
+          sql: `INSERT INTO cacheObject (${COLUMNS}, sha256) VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+                ON CONFLICT (key) DO UPDATE SET url = excluded.url, relativePath = excluded.relativePath,
+                  eTag = excluded.eTag, validTill = excluded.validTill, touched = excluded.touched,
+                  length = excluded.length, sha256 = excluded.sha256`,
+          bind: [entry.url, entry.key, path, entry.eTag, entry.validTill, entry.touched, bytes.length, sha256],
+        });
+      } catch (error) {
+        // The new file is nobody's; what is left of it goes now rather than at the next start.
+        await files.remove(path).catch(() => {});
+        throw error;
+      }
+      // The row no longer names the old file; one left behind is swept at the next start.
+      if (oldPath !== undefined) await files.remove(oldPath).catch(() => {});
     },
     async update(key, changes: EntryChanges) {
       db.exec({

@@ -1,11 +1,16 @@
+import { contentHash, freshFilePath, holdsKeptBytes } from './image-cache-integrity';
 import type { CacheObject } from './image-cache-policy';
 
 /** Where kept images live: the "cacheObject" rows and their bytes. */
 export interface ImageCacheStore {
   find(key: string): Promise<CacheObject | null>;
-  /** The bytes of an entry; null when its file has gone. */
+  /** The bytes of an entry; null when its file has gone, or holds other bytes than were put. */
   read(entry: CacheObject): Promise<Uint8Array | null>;
-  /** Adds the entry, or replaces the one with the same key, together with its bytes. */
+  /**
+   * Adds the entry, or replaces the one with the same key, together with its bytes. The
+   * bytes go to a new file (the stored `relativePath` keeps only the given extension),
+   * so that a failure at any moment leaves the old entry whole or the new one.
+   */
   put(entry: CacheObject, bytes: Uint8Array): Promise<void>;
   /** Sets the validity and last use of an entry (after a use, or a "304 Not Modified"). */
   update(key: string, changes: EntryChanges): Promise<void>;
@@ -24,17 +29,26 @@ export interface EntryChanges {
 /** A store in memory, for tests and as the model the real store must match. */
 export function createMemoryImageStore(): ImageCacheStore & { rows: Map<string, CacheObject>; files: Map<string, Uint8Array> } {
   const rows = new Map<string, CacheObject>();
+  const hashes = new Map<string, string>();
   const files = new Map<string, Uint8Array>();
   return {
     rows,
     files,
     find: async (key) => rows.get(key) ?? null,
-    read: async (entry) => files.get(entry.relativePath) ?? null,
+    async read(entry) {
+      const row = rows.get(entry.key);
+      const bytes = files.get(entry.relativePath);
+      if (row?.relativePath !== entry.relativePath || !bytes) return null;
+      return (await holdsKeptBytes(bytes, { length: row.length, sha256: hashes.get(entry.key) ?? null })) ? bytes : null;
+    },
     async put(entry, bytes) {
+      const sha256 = await contentHash(bytes);
       const old = rows.get(entry.key);
-      if (old && old.relativePath !== entry.relativePath) files.delete(old.relativePath);
-      files.set(entry.relativePath, bytes.slice());
-      rows.set(entry.key, entry);
+      const stored = { ...entry, relativePath: freshFilePath(entry.relativePath), length: bytes.length };
+      files.set(stored.relativePath, bytes.slice());
+      rows.set(entry.key, stored);
+      hashes.set(entry.key, sha256);
+      if (old) files.delete(old.relativePath);
     },
     async update(key, changes) {
       const row = rows.get(key);
@@ -46,6 +60,7 @@ export function createMemoryImageStore(): ImageCacheStore & { rows: Map<string, 
         const row = rows.get(key);
         if (row) files.delete(row.relativePath);
         rows.delete(key);
+        hashes.delete(key);
       }
     },
   };
