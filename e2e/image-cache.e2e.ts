@@ -37,6 +37,15 @@ async function serveSizedImages(page: Page): Promise<Request[]> {
 /** The cache's key of a link: its file's name starts with it. */
 const keyOf = (link: string) => createHash('sha1').update(link).digest('hex');
 
+/** The developer-log lines of the image cache (the browser's log writes them as info). */
+function recordCacheLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'info' && message.text().startsWith('image cache:')) lines.push(message.text());
+  });
+  return lines;
+}
+
 test.describe('cached image view', () => {
   test('shows a shop image again after a reload without asking the host, from SQLite and the files kept on disk', async ({ page, consoleErrors }) => {
     const requests = await serveImages(page, IMAGE_HOST);
@@ -105,6 +114,67 @@ test.describe('cached image view', () => {
     await expect(page.getByRole('img', { name: 'Image 1' })).toHaveAttribute('src', /^blob:/);
     expect(requests).toHaveLength(6);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test.describe('where the cache cannot be used, the image is right and one developer-log line says why', () => {
+    test('SQLite\'s wasm file is refused', async ({ page, consoleErrors }) => {
+      const log = recordCacheLog(page);
+      const requests = await serveImages(page, IMAGE_HOST);
+      await page.route(/\.wasm$/, (route) => route.fulfill({ status: 404, body: 'gone' }));
+      await page.goto(pageFor(`https://${IMAGE_HOST}/a.png`));
+      await expectShown(page, 'Image 1');
+      expect(requests).toHaveLength(1);
+      await expect.poll(() => log).toEqual([expect.stringContaining('image cache: not available')]);
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('another tab holds the database', async ({ page, context, consoleErrors }) => {
+      await serveImages(page, IMAGE_HOST);
+      await page.goto(pageFor(`https://${IMAGE_HOST}/a.png`));
+      await expectShown(page, 'Image 1');
+      await expect(page.getByRole('img', { name: 'Image 1' })).toHaveAttribute('src', /^blob:/);
+
+      const second = await context.newPage();
+      const log = recordCacheLog(second);
+      second.on('console', (message) => message.type() === 'error' && consoleErrors.push(`second tab: ${message.text()}`));
+      const requests = await serveImages(second, IMAGE_HOST);
+      await second.goto(pageFor(`https://${IMAGE_HOST}/b.png`));
+      await expectShown(second, 'Image 1');
+      expect(requests).toHaveLength(1);
+      await expect.poll(() => log).toEqual([expect.stringContaining('image cache: not available')]);
+      expect(consoleErrors).toEqual([]);
+
+      // The tab that gave up left the first tab's database and files as they were.
+      await second.close();
+      const firstRequests = await serveImages(page, IMAGE_HOST);
+      await page.reload();
+      await expectShown(page, 'Image 1');
+      await expect(page.getByRole('img', { name: 'Image 1' })).toHaveAttribute('src', /^blob:/);
+      expect(firstRequests).toEqual([]);
+    });
+
+    test('storage is full', async ({ page, consoleErrors }) => {
+      const requests = await serveImages(page, IMAGE_HOST);
+      const link = (name: string) => `https://${IMAGE_HOST}/${name}.png`;
+      await page.goto(pageFor(link('a')));
+      await expectShown(page, 'Image 1');
+
+      // Room for the database to open, none for what it would write.
+      const cdp = await page.context().newCDPSession(page);
+      const origin = new URL(page.url()).origin;
+      const { usage } = await cdp.send('Storage.getUsageAndQuota', { origin });
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 30_000 });
+      try {
+        const log = recordCacheLog(page);
+        await page.goto(pageFor(link('a'), link('b'), link('c')));
+        for (const alt of ['Image 1', 'Image 2', 'Image 3']) await expectShown(page, alt);
+        expect(requests.map((request) => new URL(request.url()).pathname)).toEqual(['/a.png', '/b.png', '/c.png']);
+        await expect.poll(() => log).toEqual([expect.stringContaining('failed, nothing more is kept until the app restarts')]);
+        expect(consoleErrors).toEqual([]);
+      } finally {
+        await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+      }
+    });
   });
 
   test('shows the image from the network, without a console error, where there is no OPFS', async ({ page, consoleErrors }) => {

@@ -182,14 +182,18 @@ describe('image cache', () => {
       expect(log.devLines[0]).toContain('image cache: not available');
     });
 
-    it('still shows a fetched image when storing it fails (storage full)', async () => {
+    it('still shows every image when storage is full, says so in one line, and stops trying to write', async () => {
       const store = createMemoryImageStore();
-      store.put = async () => {
+      const writes: string[] = [];
+      store.put = async (entry) => {
+        writes.push(entry.url);
         throw new DOMException('quota', 'QuotaExceededError');
       };
-      const { cache, log } = setUp([{ body: 'png' }], { store });
-      expect(text(await cache.get(LINK))).toBe('png');
-      expect(log.devLines).toContain('image cache: put failed');
+      const { cache, log } = setUp([{ body: 'png-a' }, { body: 'png-b' }], { store });
+      expect(text(await cache.get(LINK))).toBe('png-a');
+      expect(text(await cache.get(`${LINK}?b`))).toBe('png-b');
+      expect(log.devLines).toEqual(['image cache: put failed, nothing more is kept until the app restarts']);
+      expect(writes).toEqual([LINK]);
     });
   });
 });

@@ -39,6 +39,8 @@ export class ImageCache {
   readonly #bounds: CacheBounds;
   readonly #pending = new Map<string, Promise<ImageResult>>();
   #store: Promise<ImageCacheStore | null> | null = null;
+  /** Set by the first write that fails (a full disk, say): the cache is then only read. */
+  #readOnly = false;
 
   constructor(options: ImageCacheOptions) {
     this.#options = options;
@@ -89,7 +91,7 @@ export class ImageCache {
     const now = this.#now();
     if (entry && response.status === 304) {
       const validTill = validTillFrom(response.headers, now) ?? now;
-      await this.#safely('update', () => store.update(key, { touched: now, validTill }), undefined);
+      await this.#write('update', () => store.update(key, { touched: now, validTill }));
       const kept = await this.#readKept(store, entry, false);
       if (kept) return kept;
       // The file went missing under a valid row: fetch it whole.
@@ -110,10 +112,10 @@ export class ImageCache {
   async #readKept(store: ImageCacheStore, entry: CacheObject, touch = true): Promise<ImageResult | null> {
     const bytes = await this.#safely('read', () => store.read(entry), null);
     if (!bytes) {
-      await this.#safely('remove', () => store.remove([entry.key]), undefined);
+      await this.#write('remove', () => store.remove([entry.key]));
       return null;
     }
-    if (touch) void this.#safely('update', () => store.update(entry.key, { touched: this.#now() }), undefined);
+    if (touch) void this.#write('update', () => store.update(entry.key, { touched: this.#now() }));
     return { kind: 'bytes', bytes, contentType: contentTypeFor(entry.relativePath), source: 'cache' };
   }
 
@@ -125,7 +127,7 @@ export class ImageCache {
     // A page in place of an image (a portal's login page, say) must not be kept for a month.
     const notAnImage = contentType !== null && !/^image\//i.test(contentType.trim());
     if (validTill === null || notAnImage || bytes.length > this.#bounds.maxBytes) {
-      await this.#safely('remove', () => store.remove([key]), undefined);
+      await this.#write('remove', () => store.remove([key]));
       return;
     }
     const entry: CacheObject = {
@@ -137,10 +139,10 @@ export class ImageCache {
       touched: fresh.now,
       length: bytes.length,
     };
-    await this.#safely('put', () => store.put(entry, bytes), undefined);
+    if (!(await this.#write('put', () => store.put(entry, bytes)))) return;
     const entries = await this.#safely('list', () => store.list(), []);
     const victims = keysToEvict(entries, this.#bounds, key);
-    if (victims.length > 0) await this.#safely('remove', () => store.remove(victims), undefined);
+    if (victims.length > 0) await this.#write('remove', () => store.remove(victims));
   }
 
   #openStore(): Promise<ImageCacheStore | null> {
@@ -149,6 +151,19 @@ export class ImageCache {
       return null;
     });
     return this.#store;
+  }
+
+  /** Whether the write was made. After one fails, one line says so and no more are tried. */
+  async #write(what: string, step: () => Promise<void>): Promise<boolean> {
+    if (this.#readOnly) return false;
+    try {
+      await step();
+      return true;
+    } catch (error) {
+      if (!this.#readOnly) this.#options.log?.dev(`image cache: ${what} failed, nothing more is kept until the app restarts`, { error });
+      this.#readOnly = true;
+      return false;
+    }
   }
 
   async #safely<T>(what: string, step: () => Promise<T>, fallback: T): Promise<T> {

@@ -1,6 +1,7 @@
 // The image cache's database and files, off the main thread: the sahpool VFS and the
 // synchronous file handles exist only in a worker.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { createOpfsImageFiles } from './image-cache-opfs-files';
 import { createSqliteImageStore } from './image-cache-sqlite-store';
 import type { ImageCacheStore } from './image-cache-store';
@@ -10,13 +11,52 @@ import type { WorkerReply, WorkerRequest } from './image-cache-worker-protocol';
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
   postMessage(message: WorkerReply, transfer: Transferable[]): void;
+  sqlite3ApiConfig?: Record<'debug' | 'log' | 'warn' | 'error', (...args: unknown[]) => void>;
 };
 
 const FOLDER = 'image-cache';
 
+/**
+ * What SQLite would print while one request runs. Its own printing goes to the console as
+ * errors; here it becomes part of the failed request's reply instead, so that the page logs
+ * a failure once, in its developer log.
+ */
+const notes: string[] = [];
+const MAX_NOTES = 4;
+function note(...args: unknown[]): void {
+  if (notes.length < MAX_NOTES) notes.push(args.map(String).join(' ').slice(0, 300));
+}
+
+/** The parts of SQLite's loader options that it passes on to its wasm module. */
+interface LoaderOptions {
+  print(...args: unknown[]): void;
+  printErr(...args: unknown[]): void;
+  instantiateWasm(imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void): object;
+}
+
+async function loadSqlite(): ReturnType<typeof sqlite3InitModule> {
+  // Fetched here, not by SQLite's loader, which prints errors when the file is refused.
+  const response = await fetch(wasmUrl, { credentials: 'same-origin' });
+  if (!response.ok) throw new Error(`SQLite's wasm not loaded: status ${response.status}`);
+  const module = await WebAssembly.compile(await response.arrayBuffer());
+  scope.sqlite3ApiConfig = { debug: note, log: note, warn: note, error: note };
+  const init = sqlite3InitModule as unknown as (options: LoaderOptions) => ReturnType<typeof sqlite3InitModule>;
+  return new Promise((resolve, reject) => {
+    init({
+      print: note,
+      printErr: note,
+      instantiateWasm(imports, done) {
+        WebAssembly.instantiate(module, imports).then((instance) => done(instance, module), reject);
+        return {};
+      },
+    }).then(resolve, reject);
+  });
+}
+
 async function openStore(): Promise<ImageCacheStore> {
-  const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'image-cache-pool', directory: `/${FOLDER}-pool` });
+  const sqlite3 = await loadSqlite();
+  // A pool held by another tab fails to open; it must then be left as it is, not cleared.
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'image-cache-pool', directory: `/${FOLDER}-pool`, preserveOnInitFailure: true });
   const db = new pool.OpfsSAHPoolDb('/image-cache.sqlite3');
   const root = await navigator.storage.getDirectory();
   const folder = await root.getDirectoryHandle(FOLDER, { create: true });
@@ -28,6 +68,7 @@ let store: Promise<ImageCacheStore> | null = null;
 let queue: Promise<void> = Promise.resolve();
 
 async function answer(request: WorkerRequest): Promise<WorkerReply> {
+  notes.length = 0;
   try {
     if (request.method === 'open') {
       store ??= openStore();
@@ -39,7 +80,8 @@ async function answer(request: WorkerRequest): Promise<WorkerReply> {
     const method = opened[request.method] as (...args: unknown[]) => Promise<unknown>;
     return { id: request.id, ok: true, value: await method(...request.args) };
   } catch (error) {
-    return { id: request.id, ok: false, error: String(error) };
+    const said = notes.length > 0 ? ` (SQLite: ${notes.join('; ')})` : '';
+    return { id: request.id, ok: false, error: `${String(error)}${said}` };
   }
 }
 
