@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { PROBE_HOST, RESOLVER_URL } from './e2e/support/stand-in-resolver';
 import { shopDomain } from './e2e/support/shop-port';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
@@ -41,6 +42,9 @@ export default defineConfig({
       VITE_SHOP_IMAGE_HOSTS: 'https://images.shop.test.example https://cdn.shop.example',
       // The stand-in shop of the store page, on its fixed loopback port.
       VITE_SHOP_DOMAIN: shopDomain(),
+      // The connectivity watch's lookup goes to a resolver that the tests answer in the browser.
+      VITE_CONNECTIVITY_PROBE_HOST: PROBE_HOST,
+      VITE_DNS_RESOLVER_URL: RESOLVER_URL,
       E2E_TEST_PAGES: '1',
     },
     url: `http://127.0.0.1:${port}/`,

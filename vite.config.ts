@@ -44,6 +44,8 @@ function imageHostOrigins(list: string): string[] {
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const builder = originOf(env.VITE_BUILDER_SERVICE_URL, 'https://api.kestrun.example');
   const crash = `https://${env.VITE_CRASH_REPORT_HOST || 'o482913.ingest.crash-reports.example'}`;
+  // The connectivity check's host lookup asks this resolver.
+  const resolver = originOf(env.VITE_DNS_RESOLVER_URL, 'https://cloudflare-dns.com/dns-query');
   // A build for a shop names its domain (as stored, e.g. "noor.myshopify.com/"); this app has none.
   const domain = env.VITE_SHOP_DOMAIN ? [shopOrigin(env.VITE_SHOP_DOMAIN)] : [];
   // The image cache fetches shop images; without a cache the browser loads them itself.
@@ -55,7 +57,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob:${shop}`,
     "font-src 'self' data:",
-    `connect-src 'self' ${builder} ${crash}${shop}`,
+    `connect-src 'self' ${builder} ${crash} ${resolver}${shop}`,
     "frame-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
@@ -101,7 +103,7 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1500,
       // Pages that host single views for end-to-end tests; only test builds have them.
       ...(process.env.E2E_TEST_PAGES === '1'
-        ? { rolldownOptions: { input: { main: 'index.html', 'image-cache': 'e2e/pages/image-cache.html', store: 'e2e/pages/store.html' } } }
+        ? { rolldownOptions: { input: { main: 'index.html', 'image-cache': 'e2e/pages/image-cache.html', store: 'e2e/pages/store.html', 'pdf-list': 'e2e/pages/pdf-list.html' } } }
         : {}),
     },
     test: {

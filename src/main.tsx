@@ -13,6 +13,7 @@ import { loadPdfActivity } from './app/route-table';
 import { bootstrapServices } from './app/services/bootstrap';
 import { runGuarded } from './app/startup';
 import { buildAppConfig } from './config/app-config';
+import { settings } from './config/settings';
 import { idle } from './platform/idle';
 import { createPlatform } from './platform/index';
 
@@ -27,7 +28,7 @@ export function main(): void {
     painted = resolve;
     setTimeout(resolve, FIRST_PAINT_AT_LATEST_MS);
   });
-  const platform = createPlatform({ crashReportingAfter: firstPaint.then(() => idle()) });
+  const platform = createPlatform({ dnsResolverUrl: settings.dnsResolverUrl, crashReportingAfter: firstPaint.then(() => idle()) });
   const reader = new ReaderWarmer({
     assetPath: bookToWarm(config),
     assets: platform.assets,

@@ -14,4 +14,5 @@ interface ImportMetaEnv {
   readonly VITE_CRASH_REPORT_PROJECT?: string;
   readonly VITE_BUILD_ID?: string;
   readonly VITE_CONNECTIVITY_PROBE_HOST?: string;
+  readonly VITE_DNS_RESOLVER_URL?: string;
 }

@@ -4,16 +4,11 @@
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '../../src/styles.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { AppRoot } from '../../src/app/AppRoot';
-import { bootstrapServices } from '../../src/app/services/bootstrap';
-import { runGuarded } from '../../src/app/startup';
 import { buildAppConfig } from '../../src/config/app-config';
 import { ActivityEntry, AppConfig, IconRef, SearchType, StorefrontSettings, StoreProductConfig } from '../../src/config/model';
-import { createPlatform } from '../../src/platform/index';
 import { SHIRT_ID } from '../support/shop-fixtures';
 import { SHOP_ACCESS_TOKEN } from '../support/shop-port';
+import { startTestApp } from './start-test-app';
 
 const shirt = new StoreProductConfig({
   route: '/storeproduct_test',
@@ -37,18 +32,4 @@ const config = new AppConfig({
   activities: [...base.activities, new ActivityEntry(shirt)],
   storefrontSettings: new StorefrontSettings({ shopDomain: String(import.meta.env.VITE_SHOP_DOMAIN), accessToken: SHOP_ACCESS_TOKEN, useCache: true }),
 });
-const platform = createPlatform();
-
-runGuarded(config, {
-  platform,
-  bootstrap: bootstrapServices,
-  errorEvents: window,
-  render: (services, onUncaught) => {
-    const report = (error: unknown, info: { componentStack?: string }) => onUncaught(error, info.componentStack);
-    createRoot(document.getElementById('root')!, { onUncaughtError: report, onCaughtError: report, onRecoverableError: report }).render(
-      <StrictMode>
-        <AppRoot config={config} platform={platform} services={services} />
-      </StrictMode>,
-    );
-  },
-});
+startTestApp(config);

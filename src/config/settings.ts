@@ -34,6 +34,8 @@ export const settings = {
   buildId: setting(env.VITE_BUILD_ID, '482913'),
   /** VITE_CONNECTIVITY_PROBE_HOST: a public host name looked up to confirm that the network is back. */
   connectivityProbeHost: setting(env.VITE_CONNECTIVITY_PROBE_HOST, 'example.com'),
+  /** VITE_DNS_RESOLVER_URL: the DNS-over-HTTPS resolver (JSON form) that looks that host up. */
+  dnsResolverUrl: setting(env.VITE_DNS_RESOLVER_URL, 'https://cloudflare-dns.com/dns-query'),
 } as const;
 
 export type Settings = typeof settings;

@@ -13,6 +13,7 @@ import { webOrientation } from './orientation.web';
 import { createCapacitorLaunchScreen } from './launch-screen.capacitor';
 import { webLaunchScreen } from './launch-screen.web';
 import { createLazyImageCache } from './image-cache.lazy';
+import { onceUntilFailure } from './once-until-failure';
 import { createLazyPdfRenderer } from './pdf-renderer.web';
 import type { Platform } from './platform';
 import { capacitorPreferences } from './preferences.capacitor';
@@ -27,12 +28,14 @@ import { createWebUrlLauncher } from './url-launcher.web';
 import { createLazyWebView } from './web-view.lazy';
 
 export interface PlatformOptions {
+  /** The DNS-over-HTTPS resolver (JSON form) that host lookups ask. */
+  dnsResolverUrl: string;
   /** Crash reporting's library is loaded once this settles (after the first paint); errors before it wait. */
   crashReportingAfter?: Promise<unknown>;
 }
 
 /** The one place that decides between the native plug-ins and the browser's own facilities. */
-export function createPlatform({ crashReportingAfter = Promise.resolve() }: PlatformOptions = {}): Platform {
+export function createPlatform({ dnsResolverUrl, crashReportingAfter = Promise.resolve() }: PlatformOptions): Platform {
   const native = Capacitor.isNativePlatform();
   const os = Capacitor.getPlatform() as Platform['os'];
   // Called on the window: a fetch taken off it fails with "Illegal invocation".
@@ -40,6 +43,10 @@ export function createPlatform({ crashReportingAfter = Promise.resolve() }: Plat
   const shellScript = appShellScript();
   const assets = createWebAssetBundle({ fetch: fetchFn, baseUrl: document.baseURI, appShellScript: shellScript });
   const log = createConsoleLog();
+  // Only a lost connection calls for a lookup, so its code loads with the first one.
+  const lookup = onceUntilFailure(async () =>
+    (await import('./dns-over-https')).createDnsOverHttpsLookup({ fetch: fetchFn, resolverUrl: dnsResolverUrl }),
+  );
   return {
     kind: native ? 'native' : 'web',
     os,
@@ -48,7 +55,7 @@ export function createPlatform({ crashReportingAfter = Promise.resolve() }: Plat
     // These plug-ins have a browser side of their own, which serves the web.
     preferences: capacitorPreferences,
     device: capacitorDeviceInfo,
-    network: createCapacitorNetwork(),
+    network: createCapacitorNetwork({ lookup: async (host) => (await lookup())(host) }),
     lifecycle: native ? createCapacitorLifecycle() : createWebLifecycle(),
     orientation: native ? createCapacitorOrientation() : webOrientation,
     systemBars: native ? createCapacitorSystemBars() : webSystemBars,

@@ -1,5 +1,6 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import { SocketError, type ConnectivityKind, type HostAddress, type NetworkPort } from './network';
+import type { HostLookup } from './dns-over-https';
+import { SocketError, type ConnectivityKind, type NetworkPort } from './network';
 
 export function toConnectivityKind(status: ConnectionStatus): ConnectivityKind {
   if (!status.connected || status.connectionType === 'none') return 'none';
@@ -7,18 +8,15 @@ export function toConnectivityKind(status: ConnectionStatus): ConnectivityKind {
   return status.connectionType === 'wifi' ? 'wifi' : 'mobile';
 }
 
-// Neither the browser nor the shell can resolve names, so the lookup stands in:
-// while a connection is reported it answers one address from the documentation
-// range, and without one it fails as a failed lookup does.
-const STAND_IN_ADDRESS: HostAddress = { address: '192.0.2.1', rawAddress: new Uint8Array([192, 0, 2, 1]) };
-
 export interface NetworkOptions {
+  /** Resolves host names (the plug-in has no lookup of its own). */
+  lookup: HostLookup;
   /** Whether the device reports a connection; default: the browser's own flag. */
   isOnline?: () => boolean;
 }
 
 /** Connection changes from the network plug-in (whose browser side listens to online and offline). */
-export function createCapacitorNetwork({ isOnline = () => navigator.onLine }: NetworkOptions = {}) {
+export function createCapacitorNetwork({ lookup, isOnline = () => navigator.onLine }: NetworkOptions) {
   return {
     onConnectivityChange(listener) {
       let stopped = false;
@@ -35,8 +33,9 @@ export function createCapacitorNetwork({ isOnline = () => navigator.onLine }: Ne
       };
     },
     async lookupHost({ host }) {
-      if (!isOnline()) throw new SocketError(`Failed host lookup: '${host}'`);
-      return { addresses: [STAND_IN_ADDRESS] };
+      // Without a connection no lookup can succeed; asking would only log a refused request.
+      if (!isOnline()) throw new SocketError(`Failed host lookup: '${host}' (offline)`);
+      return { addresses: await lookup(host) };
     },
   } satisfies NetworkPort;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isNetworkFailure, SocketError, TimeoutError, type ConnectivityKind, type NetworkPort } from './network';
+import { isNetworkFailure, SocketError, TimeoutError, type ConnectivityKind, type HostAddress, type NetworkPort } from './network';
 import { createCapacitorNetwork } from './network.capacitor';
 import { fakeNetwork } from './network.fake';
 
@@ -31,7 +31,9 @@ function web(): Driven {
     online = now;
     window.dispatchEvent(new Event(now ? 'online' : 'offline'));
   };
-  return { port: createCapacitorNetwork({ isOnline: () => online }), goOffline: () => change(false), goOnline: () => change(true) };
+  // A resolver that always answers: without a connection the port must fail before asking it.
+  const lookup = async (): Promise<HostAddress[]> => [{ address: '192.0.2.7', rawAddress: new Uint8Array([192, 0, 2, 7]) }];
+  return { port: createCapacitorNetwork({ lookup, isOnline: () => online }), goOffline: () => change(false), goOnline: () => change(true) };
 }
 
 // The plug-in loads its side on the first call, so its listener is in place a moment later.
