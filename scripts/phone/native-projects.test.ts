@@ -76,6 +76,28 @@ const IOS_ORIENTATION: Record<DeviceOrientation, string> = {
   landscapeRight: 'UIInterfaceOrientationLandscapeRight',
 };
 
+/** The dependencies that carry native code of their own, as the shell's command line tool finds them. */
+function nativePlugins(): string[] {
+  const { dependencies } = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+  return Object.keys(dependencies).filter((name) => {
+    const manifest = JSON.parse(read(`node_modules/${name}/package.json`)) as { capacitor?: { android?: unknown; ios?: unknown } };
+    return manifest.capacitor?.android !== undefined && manifest.capacitor?.ios !== undefined;
+  });
+}
+
+describe('both projects', () => {
+  it('build in every native plug-in, the store review among them', () => {
+    const plugins = nativePlugins();
+    expect(plugins).toContain('@capacitor-community/in-app-review');
+    const gradle = read('android/capacitor.settings.gradle');
+    const swiftPackage = read('ios/App/CapApp-SPM/Package.swift');
+    for (const name of plugins) {
+      expect(gradle, name).toContain(`new File('../node_modules/${name}/android')`);
+      expect(swiftPackage, name).toContain(`path: "../../../node_modules/${name}"`);
+    }
+  });
+});
+
 describe('Android project', () => {
   const manifest = xml(read(ANDROID_MANIFEST));
   const application = manifest.querySelector('application')!;
