@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ANDROID_MANIFEST } from './native-settings.mjs';
+import { ANDROID_MANIFEST, IOS_PROJECT } from './native-settings.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -72,5 +72,20 @@ describe('cap sync on a fresh clone', () => {
     expect(result.status, `${result.stdout}\n${result.stderr}`).toBe(0);
     expect(git('status', '--porcelain')).toBe(` M ${ANDROID_MANIFEST}\n`);
     expect(readFileSync(join(clone, ANDROID_MANIFEST), 'utf8')).toContain('android:value="ca-app-pub-1234~5678"');
+    git('checkout', '--', '.');
+  }, 60_000);
+
+  it('writes the build number of the configuration into the Xcode project', () => {
+    const configPath = join(clone, 'src/config/app-config.ts');
+    const config = readFileSync(configPath, 'utf8');
+    writeFileSync(configPath, config.replace('buildNumber: 1005,', 'buildNumber: 1006,'));
+    const result = capSync('ios');
+    expect(result.status, `${result.stdout}\n${result.stderr}`).toBe(0);
+    expect(git('status', '--porcelain')).toBe(` M ${IOS_PROJECT}\n M src/config/app-config.ts\n`);
+    expect(readFileSync(join(clone, IOS_PROJECT), 'utf8').match(/CURRENT_PROJECT_VERSION = \d+;/g)).toEqual([
+      'CURRENT_PROJECT_VERSION = 1006;',
+      'CURRENT_PROJECT_VERSION = 1006;',
+    ]);
+    git('checkout', '--', '.');
   }, 60_000);
 });

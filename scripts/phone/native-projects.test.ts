@@ -5,16 +5,23 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openExternalLink } from '../../src/app/services/link-opener';
+import { buildAppConfig } from '../../src/config/app-config';
 import { orientationsFor } from '../../src/app/services/route-orientation-observer';
 import { settings } from '../../src/config/settings';
 import type { DeviceOrientation } from '../../src/platform/orientation';
 import { fakeUrlLauncher } from '../../src/platform/url-launcher.fake';
 import {
+  ANDROID_GRADLE,
   ANDROID_MANIFEST,
   IOS_INFO_PLIST,
+  IOS_PROJECT,
   adsAppIds,
+  appVersions,
+  loadAppVersions,
+  withGradleVersions,
   withManifestAdsAppId,
   withPlistAdsAppId,
+  withXcodeVersions,
   writeNativeSettings,
 } from './native-settings.mjs';
 
@@ -22,6 +29,8 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
 const xml = (text: string) => new DOMParser().parseFromString(text, 'application/xml');
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+// What the crash reports carry: a store build must say the same.
+const { appVersion, buildNumber } = buildAppConfig();
 const attr = (element: Element, name: string) => element.getAttributeNS(ANDROID_NS, name);
 
 const capacitorConfig = JSON.parse(read('capacitor.config.json')) as {
@@ -91,10 +100,8 @@ describe('both projects', () => {
     expect(plugins).toContain('@capacitor-community/in-app-review');
     const gradle = read('android/capacitor.settings.gradle');
     const swiftPackage = read('ios/App/CapApp-SPM/Package.swift');
-    for (const name of plugins) {
-      expect(gradle, name).toContain(`new File('../node_modules/${name}/android')`);
-      expect(swiftPackage, name).toContain(`path: "../../../node_modules/${name}"`);
-    }
+    expect(plugins.filter((name) => !gradle.includes(`new File('../node_modules/${name}/android')`))).toEqual([]);
+    expect(plugins.filter((name) => !swiftPackage.includes(`path: "../../../node_modules/${name}"`))).toEqual([]);
   });
 });
 
@@ -102,11 +109,11 @@ describe('Android project', () => {
   const manifest = xml(read(ANDROID_MANIFEST));
   const application = manifest.querySelector('application')!;
 
-  it('is the app: its id, name and version 1.0.0', () => {
-    const gradle = read('android/app/build.gradle');
+  it('is the app: its id, name, version and build number', () => {
+    const gradle = read(ANDROID_GRADLE);
     expect(gradle).toContain(`applicationId "${capacitorConfig.appId}"`);
-    expect(gradle).toMatch(/versionCode 1\n/);
-    expect(gradle).toContain('versionName "1.0.0"');
+    expect([...gradle.matchAll(/\bversionCode (\S+)\n/g)].map((m) => m[1])).toEqual([String(buildNumber)]);
+    expect([...gradle.matchAll(/\bversionName "([^"]*)"/g)].map((m) => m[1])).toEqual([appVersion]);
     const strings = xml(read('android/app/src/main/res/values/strings.xml'));
     expect(strings.querySelector('string[name="app_name"]')?.textContent).toBe('شرح Zarvelin');
     expect(capacitorConfig).toMatchObject({ appId: 'com.brenvask.zarvelinoffline', appName: 'شرح Zarvelin' });
@@ -139,12 +146,12 @@ describe('Android project', () => {
 describe('iOS project', () => {
   const plist = plistValue(xml(read(IOS_INFO_PLIST)).querySelector('plist > dict')!) as Record<string, PlistValue>;
 
-  it('is the app: its id, name and version 1.0.0 in every build configuration', () => {
-    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+  it('is the app: its id, name, version and build number in every build configuration', () => {
+    const project = read(IOS_PROJECT);
     const values = (key: string) => [...project.matchAll(new RegExp(`${key} = ([^;]+);`, 'g'))].map((m) => m[1]);
     expect(values('PRODUCT_BUNDLE_IDENTIFIER')).toEqual([capacitorConfig.appId, capacitorConfig.appId]);
-    expect(values('MARKETING_VERSION')).toEqual(['1.0.0', '1.0.0']);
-    expect(values('CURRENT_PROJECT_VERSION')).toEqual(['1', '1']);
+    expect(values('MARKETING_VERSION')).toEqual([appVersion, appVersion]);
+    expect(values('CURRENT_PROJECT_VERSION')).toEqual([String(buildNumber), String(buildNumber)]);
     expect(plist.CFBundleDisplayName).toBe('شرح Zarvelin');
     expect(plist).toMatchObject({ CFBundleShortVersionString: '$(MARKETING_VERSION)', CFBundleVersion: '$(CURRENT_PROJECT_VERSION)' });
   });
@@ -211,6 +218,32 @@ describe('native settings writer', () => {
     },
   );
 
+  it('reads the version and build number from the configuration itself', async () => {
+    expect(await loadAppVersions(ROOT)).toEqual({ versionName: appVersion, buildNumber });
+  });
+
+  it.each([
+    { appVersion: '1.0.0', buildNumber: 0 },
+    { appVersion: '1.0.0', buildNumber: 1.5 },
+    { appVersion: '1.0.0', buildNumber: 2_100_000_001 },
+    { appVersion: '1.0', buildNumber: Number.NaN },
+    { appVersion: '1.0.0.1', buildNumber: 1 },
+    { appVersion: '1.0.0";\n', buildNumber: 1 },
+    { appVersion: 'v1', buildNumber: 1 },
+  ])('refuses version $appVersion build $buildNumber, which a store refuses or which would break the project file', (config) => {
+    expect(() => appVersions(config)).toThrow(/build number|version/);
+  });
+
+  it('puts the version and build number into every build configuration, and fails loudly when an entry is missing', () => {
+    const versions = { versionName: '2.1', buildNumber: 2001 };
+    const gradle = 'defaultConfig {\n        versionCode 1\n        versionName "1.0.0"\n}';
+    expect(withGradleVersions(gradle, versions)).toBe('defaultConfig {\n        versionCode 2001\n        versionName "2.1"\n}');
+    expect(() => withGradleVersions('defaultConfig {}', versions)).toThrow('versionCode');
+    const project = 'A = {\n CURRENT_PROJECT_VERSION = 1;\n MARKETING_VERSION = 1.0.0;\n};\nB = {\n CURRENT_PROJECT_VERSION = 1;\n MARKETING_VERSION = 1.0.0;\n};';
+    expect(withXcodeVersions(project, versions)).toBe(project.replaceAll('= 1;', '= 2001;').replaceAll('1.0.0', '2.1'));
+    expect(() => withXcodeVersions('A = {};', versions)).toThrow('CURRENT_PROJECT_VERSION');
+  });
+
   it('replaces only the ads application id, and fails loudly when the entry is missing', () => {
     const manifest = '<meta-data\n  android:name="com.google.android.gms.ads.APPLICATION_ID"\n  android:value="old" /><meta-data android:name="x" android:value="old" />';
     expect(withManifestAdsAppId(manifest, 'ca-app-pub-1~2')).toBe(manifest.replace('"old"', '"ca-app-pub-1~2"'));
@@ -220,17 +253,21 @@ describe('native settings writer', () => {
     expect(() => withPlistAdsAppId('<dict/>', 'ca-app-pub-1~2')).toThrow('GADApplicationIdentifier');
   });
 
-  it('rewrites a project file only when its id changes', () => {
+  it('rewrites a project file only when its value changes', () => {
     const dir = mkdtempSync(join(tmpdir(), 'native-settings-'));
     root = dir;
-    for (const path of [ANDROID_MANIFEST, IOS_INFO_PLIST, 'src/config/settings.ts']) {
+    for (const path of [ANDROID_MANIFEST, IOS_INFO_PLIST, ANDROID_GRADLE, IOS_PROJECT, 'src/config/settings.ts']) {
       mkdirSync(dirname(join(dir, path)), { recursive: true });
       writeFileSync(join(dir, path), read(path));
     }
-    expect(writeNativeSettings({ root: dir, env: {} }).changed).toEqual([]);
+    const versions = appVersions({ appVersion, buildNumber });
+    expect(writeNativeSettings({ root: dir, env: {}, versions }).changed).toEqual([]);
     const env = { VITE_ADMOB_APP_ID_IOS: 'ca-app-pub-1~2' };
-    expect(writeNativeSettings({ root: dir, env, platform: 'android' }).changed).toEqual([]);
-    expect(writeNativeSettings({ root: dir, env }).changed).toEqual([IOS_INFO_PLIST]);
+    expect(writeNativeSettings({ root: dir, env, versions, platform: 'android' }).changed).toEqual([]);
+    expect(writeNativeSettings({ root: dir, env, versions }).changed).toEqual([IOS_INFO_PLIST]);
     expect(readFileSync(join(dir, IOS_INFO_PLIST), 'utf8')).toContain('<string>ca-app-pub-1~2</string>');
+    const next = { versionName: '1.1.0', buildNumber: 1006 };
+    expect(writeNativeSettings({ root: dir, env, versions: next, platform: 'android' }).changed).toEqual([ANDROID_GRADLE]);
+    expect(readFileSync(join(dir, ANDROID_GRADLE), 'utf8')).toContain('versionCode 1006\n');
   });
 });

@@ -1,6 +1,8 @@
 /**
- * Writes the build settings that the native projects read at launch (the ads
- * SDK's application ids) into the Android manifest and the iOS Info.plist.
+ * Writes what the native projects must agree on with the web app: the ads
+ * SDK's application ids (into the Android manifest and the iOS Info.plist),
+ * and the configuration's version and build number (into the Gradle build and
+ * the Xcode project), so that a store build says what its crash reports say.
  *
  * Runs after every `npx cap sync` (the capacitor:sync:after script of
  * package.json), with the same VITE_ variables and .env files as the web build.
@@ -16,7 +18,15 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 export const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 export const IOS_INFO_PLIST = 'ios/App/App/Info.plist';
+export const ANDROID_GRADLE = 'android/app/build.gradle';
+export const IOS_PROJECT = 'ios/App/App.xcodeproj/project.pbxproj';
 const SETTINGS_MODULE = 'src/config/settings.ts';
+const CONFIG_MODULE = 'src/config/app-config.ts';
+
+// The stores' own limits: Google Play's highest versionCode, and the App
+// Store's version form (one to three whole numbers joined by dots).
+const MAX_VERSION_CODE = 2_100_000_000;
+const VERSION_NAME = /^\d+(\.\d+){0,2}$/;
 
 // What the ad network issues: "ca-app-pub-", the publisher's digits, "~", the app's digits.
 // Checked because the value is pasted into XML.
@@ -51,13 +61,40 @@ export function adsAppIds(env, settingsSource) {
 }
 
 /**
+ * The version and build number of the app's configuration, checked, since
+ * both are pasted into the project files.
+ * @param {{ appVersion: string, buildNumber: number }} config
+ */
+export function appVersions({ appVersion, buildNumber }) {
+  if (!Number.isSafeInteger(buildNumber) || buildNumber < 1 || buildNumber > MAX_VERSION_CODE) {
+    throw new Error(`the build number is not a whole number from 1 to ${MAX_VERSION_CODE}: ${JSON.stringify(buildNumber)}`);
+  }
+  if (!VERSION_NAME.test(appVersion)) {
+    throw new Error(`the version is not one to three whole numbers joined by dots: ${JSON.stringify(appVersion)}`);
+  }
+  return { versionName: appVersion, buildNumber };
+}
+
+/**
+ * The configuration itself, loaded through Vite, so its values have no second home here.
+ * @param {string} root
+ */
+export async function loadAppVersions(root) {
+  const { runnerImport } = await import('vite');
+  /** @type {{ module: { buildAppConfig(): { appVersion: string, buildNumber: number } } }} */
+  const { module } = await runnerImport(join(root, CONFIG_MODULE), { root, configFile: false, logLevel: 'silent' });
+  return appVersions(module.buildAppConfig());
+}
+
+/**
+ * Puts `value` between the two groups of each match.
  * @param {string} text
- * @param {RegExp} pattern two groups, around the value
+ * @param {RegExp} pattern two groups, around the value; global to replace every match
  * @param {string} value
  * @param {string} what
  */
-function replaceOnce(text, pattern, value, what) {
-  if (!pattern.test(text)) throw new Error(`${what} not found`);
+function replaceValue(text, pattern, value, what) {
+  if (!text.match(pattern)) throw new Error(`${what} not found`);
   return text.replace(pattern, (/** @type {string} */ _, /** @type {string} */ before, /** @type {string} */ after) => `${before}${value}${after}`);
 }
 
@@ -66,7 +103,7 @@ function replaceOnce(text, pattern, value, what) {
  * @param {string} id
  */
 export function withManifestAdsAppId(xml, id) {
-  return replaceOnce(
+  return replaceValue(
     xml,
     /(<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value=")[^"]*(")/,
     id,
@@ -79,12 +116,31 @@ export function withManifestAdsAppId(xml, id) {
  * @param {string} id
  */
 export function withPlistAdsAppId(plist, id) {
-  return replaceOnce(
+  return replaceValue(
     plist,
     /(<key>GADApplicationIdentifier<\/key>\s*<string>)[^<]*(<\/string>)/,
     id,
     `${IOS_INFO_PLIST}: the key GADApplicationIdentifier`,
   );
+}
+
+/**
+ * @param {string} gradle
+ * @param {{ versionName: string, buildNumber: number }} versions
+ */
+export function withGradleVersions(gradle, { versionName, buildNumber }) {
+  const code = replaceValue(gradle, /(\bversionCode\s+)\d+()/, String(buildNumber), `${ANDROID_GRADLE}: versionCode`);
+  return replaceValue(code, /(\bversionName\s+")[^"]*(")/, versionName, `${ANDROID_GRADLE}: versionName`);
+}
+
+/**
+ * Every build configuration of the Xcode project.
+ * @param {string} project
+ * @param {{ versionName: string, buildNumber: number }} versions
+ */
+export function withXcodeVersions(project, { versionName, buildNumber }) {
+  const build = replaceValue(project, /(\bCURRENT_PROJECT_VERSION = )[^;]*(;)/g, String(buildNumber), `${IOS_PROJECT}: CURRENT_PROJECT_VERSION`);
+  return replaceValue(build, /(\bMARKETING_VERSION = )[^;]*(;)/g, versionName, `${IOS_PROJECT}: MARKETING_VERSION`);
 }
 
 /**
@@ -102,19 +158,20 @@ function rewrite(root, path, transform) {
 }
 
 /**
- * Writes the ids into the projects of `platform` ("android", "ios", or null for both).
- * @param {{ root?: string, env: Record<string, string | undefined>, platform?: 'android' | 'ios' | null }} options
+ * Writes the ids and the versions into the projects of `platform` ("android", "ios", or null for both).
+ * @param {{ root?: string, env: Record<string, string | undefined>, versions: { versionName: string, buildNumber: number }, platform?: 'android' | 'ios' | null }} options
  */
-export function writeNativeSettings({ root = ROOT, env, platform = null }) {
+export function writeNativeSettings({ root = ROOT, env, versions, platform = null }) {
   const ids = adsAppIds(env, readFileSync(join(root, SETTINGS_MODULE), 'utf8'));
-  /** @type {string[]} */
-  const changed = [];
+  /** @type {[path: string, transform: (text: string) => string][]} */
+  const edits = [];
   if (platform === null || platform === 'android') {
-    if (rewrite(root, ANDROID_MANIFEST, (xml) => withManifestAdsAppId(xml, ids.android))) changed.push(ANDROID_MANIFEST);
+    edits.push([ANDROID_MANIFEST, (xml) => withManifestAdsAppId(xml, ids.android)], [ANDROID_GRADLE, (gradle) => withGradleVersions(gradle, versions)]);
   }
   if (platform === null || platform === 'ios') {
-    if (rewrite(root, IOS_INFO_PLIST, (plist) => withPlistAdsAppId(plist, ids.ios))) changed.push(IOS_INFO_PLIST);
+    edits.push([IOS_INFO_PLIST, (plist) => withPlistAdsAppId(plist, ids.ios)], [IOS_PROJECT, (project) => withXcodeVersions(project, versions)]);
   }
+  const changed = edits.filter(([path, transform]) => rewrite(root, path, transform)).map(([path]) => path);
   return { ids, changed };
 }
 
@@ -126,8 +183,8 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   if (platform !== 'none') {
     try {
       const env = loadEnv('production', ROOT, 'VITE_');
-      const { changed } = writeNativeSettings({ env, platform });
-      for (const path of changed) console.log(`native settings: wrote the ads application id into ${path}`);
+      const { changed } = writeNativeSettings({ env, versions: await loadAppVersions(ROOT), platform });
+      for (const path of changed) console.log(`native settings: wrote ${path}`);
     } catch (error) {
       console.error(`native settings: ${error instanceof Error ? error.message : String(error)}`);
       process.exit(1);
