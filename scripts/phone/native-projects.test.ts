@@ -1,4 +1,5 @@
 // What the committed phone projects must declare for the app to work on a device.
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -8,6 +9,7 @@ import { openExternalLink } from '../../src/app/services/link-opener';
 import { buildAppConfig } from '../../src/config/app-config';
 import { orientationsFor } from '../../src/app/services/route-orientation-observer';
 import { settings } from '../../src/config/settings';
+import { ANALYTICS_CORE_PLUGIN } from '../../src/platform/analytics.capacitor';
 import type { DeviceOrientation } from '../../src/platform/orientation';
 import { fakeUrlLauncher } from '../../src/platform/url-launcher.fake';
 import {
@@ -32,6 +34,8 @@ const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 // What the crash reports carry: a store build must say the same.
 const { appVersion, buildNumber } = buildAppConfig();
 const attr = (element: Element, name: string) => element.getAttributeNS(ANDROID_NS, name);
+const ignoredByGit = (path: string) => spawnSync('git', ['check-ignore', '-q', path], { cwd: ROOT }).status === 0;
+const JAVA_SOURCES = 'android/app/src/main/java/com/brenvask/zarvelinoffline';
 
 const capacitorConfig = JSON.parse(read('capacitor.config.json')) as {
   appId: string;
@@ -135,6 +139,17 @@ describe('Android project', () => {
     expect(queried).toEqual(expect.arrayContaining(schemes));
   });
 
+  it('starts analytics only from the owner\'s google-services.json, which git ignores', () => {
+    const gradle = read(ANDROID_GRADLE);
+    // Without the file, the plug-in that turns it into Firebase's options would fail the build.
+    expect(gradle.match(/apply plugin: 'com\.google\.gms\.google-services'/g)).toHaveLength(1);
+    expect(gradle).toMatch(/if \(file\('google-services\.json'\)\.exists\(\)\) \{\s*apply plugin: 'com\.google\.gms\.google-services'\s*\}/);
+    expect(read(`${JAVA_SOURCES}/AnalyticsCorePlugin.java`)).toContain(`@CapacitorPlugin(name = "${ANALYTICS_CORE_PLUGIN}")`);
+    // A plug-in registered after the bridge has started is not reachable from the page.
+    expect(read(`${JAVA_SOURCES}/MainActivity.java`)).toMatch(/registerPlugin\(AnalyticsCorePlugin\.class\);\s*super\.onCreate\(/);
+    expect(ignoredByGit('android/app/google-services.json')).toBe(true);
+  });
+
   it('gives the ads SDK the application id of the build settings', () => {
     const meta = [...application.querySelectorAll(':scope > meta-data')].find(
       (m) => attr(m, 'name') === 'com.google.android.gms.ads.APPLICATION_ID',
@@ -182,6 +197,25 @@ describe('iOS project', () => {
     const icon = readFileSync(join(ROOT, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png'));
     // IHDR: width, height, bit depth, colour type (2 is RGB, no alpha channel).
     expect([icon.readUInt32BE(16), icon.readUInt32BE(20), icon[24], icon[25]]).toEqual([1024, 1024, 8, 2]);
+  });
+
+  it('loads the analytics plug-in itself, only with GoogleService-Info.plist, which git ignores and the build copies in', () => {
+    const storyboard = xml(read('ios/App/App/Base.lproj/Main.storyboard'));
+    const initial = storyboard.getElementById(storyboard.documentElement.getAttribute('initialViewController')!)!;
+    expect([initial.getAttribute('customClass'), initial.getAttribute('customModule')]).toEqual(['MainViewController', 'App']);
+    const controller = read('ios/App/App/MainViewController.swift');
+    expect(controller).toContain('bridge?.registerPluginInstance(AnalyticsCorePlugin())');
+    // By the name the plug-in gives itself, which the sync takes out of the generated list.
+    const pluginSource = read('node_modules/@capacitor-firebase/analytics/ios/Plugin/FirebaseAnalyticsPlugin.swift');
+    const pluginClass = /@objc\((\w+)\)/.exec(pluginSource)?.[1];
+    expect(controller).toMatch(new RegExp(`if FirebaseConfigurationFile\\.options\\(\\) != nil,\\s*let plugin = NSClassFromString\\("${pluginClass}"\\)`));
+    expect(read('ios/App/App/AnalyticsCorePlugin.swift')).toContain(`public let jsName = "${ANALYTICS_CORE_PLUGIN}"`);
+    const project = read(IOS_PROJECT);
+    const sources = /\/\* Sources \*\/ = \{[^}]*files = \(([^)]*)\)/.exec(project)?.[1] ?? '';
+    expect(sources).toContain('MainViewController.swift in Sources');
+    expect(sources).toContain('AnalyticsCorePlugin.swift in Sources');
+    expect(project).toContain('src=\\"${SRCROOT}/App/GoogleService-Info.plist\\"');
+    expect(ignoredByGit('ios/App/App/GoogleService-Info.plist')).toBe(true);
   });
 
   it('keeps the native launch screen up until the app hides it', () => {

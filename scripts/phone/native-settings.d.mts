@@ -3,6 +3,7 @@ export declare const ANDROID_MANIFEST: string;
 export declare const IOS_INFO_PLIST: string;
 export declare const ANDROID_GRADLE: string;
 export declare const IOS_PROJECT: string;
+export declare const IOS_PLUGIN_LIST: string;
 export interface AppVersions {
   versionName: string;
   buildNumber: number;
@@ -15,6 +16,7 @@ export declare function withManifestAdsAppId(xml: string, id: string): string;
 export declare function withPlistAdsAppId(plist: string, id: string): string;
 export declare function withGradleVersions(gradle: string, versions: AppVersions): string;
 export declare function withXcodeVersions(project: string, versions: AppVersions): string;
+export declare function withoutPluginsTheAppLoads(json: string): string;
 export declare function writeNativeSettings(options: {
   root?: string;
   env: Record<string, string | undefined>;
