@@ -1,20 +1,29 @@
 // What the committed phone projects must declare for the app to work on a device.
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openExternalLink } from '../../src/app/services/link-opener';
+import { buildAppConfig } from '../../src/config/app-config';
 import { orientationsFor } from '../../src/app/services/route-orientation-observer';
 import { settings } from '../../src/config/settings';
+import { ANALYTICS_CORE_PLUGIN } from '../../src/platform/analytics.capacitor';
 import type { DeviceOrientation } from '../../src/platform/orientation';
 import { fakeUrlLauncher } from '../../src/platform/url-launcher.fake';
 import {
+  ANDROID_GRADLE,
   ANDROID_MANIFEST,
   IOS_INFO_PLIST,
+  IOS_PROJECT,
   adsAppIds,
+  appVersions,
+  loadAppVersions,
+  withGradleVersions,
   withManifestAdsAppId,
   withPlistAdsAppId,
+  withXcodeVersions,
   writeNativeSettings,
 } from './native-settings.mjs';
 
@@ -22,7 +31,11 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
 const xml = (text: string) => new DOMParser().parseFromString(text, 'application/xml');
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+// What the crash reports carry: a store build must say the same.
+const { appVersion, buildNumber } = buildAppConfig();
 const attr = (element: Element, name: string) => element.getAttributeNS(ANDROID_NS, name);
+const ignoredByGit = (path: string) => spawnSync('git', ['check-ignore', '-q', path], { cwd: ROOT }).status === 0;
+const JAVA_SOURCES = 'android/app/src/main/java/com/brenvask/zarvelinoffline';
 
 const capacitorConfig = JSON.parse(read('capacitor.config.json')) as {
   appId: string;
@@ -76,15 +89,35 @@ const IOS_ORIENTATION: Record<DeviceOrientation, string> = {
   landscapeRight: 'UIInterfaceOrientationLandscapeRight',
 };
 
+/** The dependencies that carry native code of their own, as the shell's command line tool finds them. */
+function nativePlugins(): string[] {
+  const { dependencies } = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+  return Object.keys(dependencies).filter((name) => {
+    const manifest = JSON.parse(read(`node_modules/${name}/package.json`)) as { capacitor?: { android?: unknown; ios?: unknown } };
+    return manifest.capacitor?.android !== undefined && manifest.capacitor?.ios !== undefined;
+  });
+}
+
+describe('both projects', () => {
+  it('build in every native plug-in, the store review among them', () => {
+    const plugins = nativePlugins();
+    expect(plugins).toContain('@capacitor-community/in-app-review');
+    const gradle = read('android/capacitor.settings.gradle');
+    const swiftPackage = read('ios/App/CapApp-SPM/Package.swift');
+    expect(plugins.filter((name) => !gradle.includes(`new File('../node_modules/${name}/android')`))).toEqual([]);
+    expect(plugins.filter((name) => !swiftPackage.includes(`path: "../../../node_modules/${name}"`))).toEqual([]);
+  });
+});
+
 describe('Android project', () => {
   const manifest = xml(read(ANDROID_MANIFEST));
   const application = manifest.querySelector('application')!;
 
-  it('is the app: its id, name and version 1.0.0', () => {
-    const gradle = read('android/app/build.gradle');
+  it('is the app: its id, name, version and build number', () => {
+    const gradle = read(ANDROID_GRADLE);
     expect(gradle).toContain(`applicationId "${capacitorConfig.appId}"`);
-    expect(gradle).toMatch(/versionCode 1\n/);
-    expect(gradle).toContain('versionName "1.0.0"');
+    expect([...gradle.matchAll(/\bversionCode (\S+)\n/g)].map((m) => m[1])).toEqual([String(buildNumber)]);
+    expect([...gradle.matchAll(/\bversionName "([^"]*)"/g)].map((m) => m[1])).toEqual([appVersion]);
     const strings = xml(read('android/app/src/main/res/values/strings.xml'));
     expect(strings.querySelector('string[name="app_name"]')?.textContent).toBe('شرح Zarvelin');
     expect(capacitorConfig).toMatchObject({ appId: 'com.brenvask.zarvelinoffline', appName: 'شرح Zarvelin' });
@@ -106,6 +139,17 @@ describe('Android project', () => {
     expect(queried).toEqual(expect.arrayContaining(schemes));
   });
 
+  it('starts analytics only from the owner\'s google-services.json, which git ignores', () => {
+    const gradle = read(ANDROID_GRADLE);
+    // Without the file, the plug-in that turns it into Firebase's options would fail the build.
+    expect(gradle.match(/apply plugin: 'com\.google\.gms\.google-services'/g)).toHaveLength(1);
+    expect(gradle).toMatch(/if \(file\('google-services\.json'\)\.exists\(\)\) \{\s*apply plugin: 'com\.google\.gms\.google-services'\s*\}/);
+    expect(read(`${JAVA_SOURCES}/AnalyticsCorePlugin.java`)).toContain(`@CapacitorPlugin(name = "${ANALYTICS_CORE_PLUGIN}")`);
+    // A plug-in registered after the bridge has started is not reachable from the page.
+    expect(read(`${JAVA_SOURCES}/MainActivity.java`)).toMatch(/registerPlugin\(AnalyticsCorePlugin\.class\);\s*super\.onCreate\(/);
+    expect(ignoredByGit('android/app/google-services.json')).toBe(true);
+  });
+
   it('gives the ads SDK the application id of the build settings', () => {
     const meta = [...application.querySelectorAll(':scope > meta-data')].find(
       (m) => attr(m, 'name') === 'com.google.android.gms.ads.APPLICATION_ID',
@@ -117,12 +161,12 @@ describe('Android project', () => {
 describe('iOS project', () => {
   const plist = plistValue(xml(read(IOS_INFO_PLIST)).querySelector('plist > dict')!) as Record<string, PlistValue>;
 
-  it('is the app: its id, name and version 1.0.0 in every build configuration', () => {
-    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+  it('is the app: its id, name, version and build number in every build configuration', () => {
+    const project = read(IOS_PROJECT);
     const values = (key: string) => [...project.matchAll(new RegExp(`${key} = ([^;]+);`, 'g'))].map((m) => m[1]);
     expect(values('PRODUCT_BUNDLE_IDENTIFIER')).toEqual([capacitorConfig.appId, capacitorConfig.appId]);
-    expect(values('MARKETING_VERSION')).toEqual(['1.0.0', '1.0.0']);
-    expect(values('CURRENT_PROJECT_VERSION')).toEqual(['1', '1']);
+    expect(values('MARKETING_VERSION')).toEqual([appVersion, appVersion]);
+    expect(values('CURRENT_PROJECT_VERSION')).toEqual([String(buildNumber), String(buildNumber)]);
     expect(plist.CFBundleDisplayName).toBe('شرح Zarvelin');
     expect(plist).toMatchObject({ CFBundleShortVersionString: '$(MARKETING_VERSION)', CFBundleVersion: '$(CURRENT_PROJECT_VERSION)' });
   });
@@ -153,6 +197,25 @@ describe('iOS project', () => {
     const icon = readFileSync(join(ROOT, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png'));
     // IHDR: width, height, bit depth, colour type (2 is RGB, no alpha channel).
     expect([icon.readUInt32BE(16), icon.readUInt32BE(20), icon[24], icon[25]]).toEqual([1024, 1024, 8, 2]);
+  });
+
+  it('loads the analytics plug-in itself, only with GoogleService-Info.plist, which git ignores and the build copies in', () => {
+    const storyboard = xml(read('ios/App/App/Base.lproj/Main.storyboard'));
+    const initial = storyboard.getElementById(storyboard.documentElement.getAttribute('initialViewController')!)!;
+    expect([initial.getAttribute('customClass'), initial.getAttribute('customModule')]).toEqual(['MainViewController', 'App']);
+    const controller = read('ios/App/App/MainViewController.swift');
+    expect(controller).toContain('bridge?.registerPluginInstance(AnalyticsCorePlugin())');
+    // By the name the plug-in gives itself, which the sync takes out of the generated list.
+    const pluginSource = read('node_modules/@capacitor-firebase/analytics/ios/Plugin/FirebaseAnalyticsPlugin.swift');
+    const pluginClass = /@objc\((\w+)\)/.exec(pluginSource)?.[1];
+    expect(controller).toMatch(new RegExp(`if FirebaseConfigurationFile\\.options\\(\\) != nil,\\s*let plugin = NSClassFromString\\("${pluginClass}"\\)`));
+    expect(read('ios/App/App/AnalyticsCorePlugin.swift')).toContain(`public let jsName = "${ANALYTICS_CORE_PLUGIN}"`);
+    const project = read(IOS_PROJECT);
+    const sources = /\/\* Sources \*\/ = \{[^}]*files = \(([^)]*)\)/.exec(project)?.[1] ?? '';
+    expect(sources).toContain('MainViewController.swift in Sources');
+    expect(sources).toContain('AnalyticsCorePlugin.swift in Sources');
+    expect(project).toContain('src=\\"${SRCROOT}/App/GoogleService-Info.plist\\"');
+    expect(ignoredByGit('ios/App/App/GoogleService-Info.plist')).toBe(true);
   });
 
   it('keeps the native launch screen up until the app hides it', () => {
@@ -189,6 +252,32 @@ describe('native settings writer', () => {
     },
   );
 
+  it('reads the version and build number from the configuration itself', async () => {
+    expect(await loadAppVersions(ROOT)).toEqual({ versionName: appVersion, buildNumber });
+  });
+
+  it.each([
+    { appVersion: '1.0.0', buildNumber: 0 },
+    { appVersion: '1.0.0', buildNumber: 1.5 },
+    { appVersion: '1.0.0', buildNumber: 2_100_000_001 },
+    { appVersion: '1.0', buildNumber: Number.NaN },
+    { appVersion: '1.0.0.1', buildNumber: 1 },
+    { appVersion: '1.0.0";\n', buildNumber: 1 },
+    { appVersion: 'v1', buildNumber: 1 },
+  ])('refuses version $appVersion build $buildNumber, which a store refuses or which would break the project file', (config) => {
+    expect(() => appVersions(config)).toThrow(/build number|version/);
+  });
+
+  it('puts the version and build number into every build configuration, and fails loudly when an entry is missing', () => {
+    const versions = { versionName: '2.1', buildNumber: 2001 };
+    const gradle = 'defaultConfig {\n        versionCode 1\n        versionName "1.0.0"\n}';
+    expect(withGradleVersions(gradle, versions)).toBe('defaultConfig {\n        versionCode 2001\n        versionName "2.1"\n}');
+    expect(() => withGradleVersions('defaultConfig {}', versions)).toThrow('versionCode');
+    const project = 'A = {\n CURRENT_PROJECT_VERSION = 1;\n MARKETING_VERSION = 1.0.0;\n};\nB = {\n CURRENT_PROJECT_VERSION = 1;\n MARKETING_VERSION = 1.0.0;\n};';
+    expect(withXcodeVersions(project, versions)).toBe(project.replaceAll('= 1;', '= 2001;').replaceAll('1.0.0', '2.1'));
+    expect(() => withXcodeVersions('A = {};', versions)).toThrow('CURRENT_PROJECT_VERSION');
+  });
+
   it('replaces only the ads application id, and fails loudly when the entry is missing', () => {
     const manifest = '<meta-data\n  android:name="com.google.android.gms.ads.APPLICATION_ID"\n  android:value="old" /><meta-data android:name="x" android:value="old" />';
     expect(withManifestAdsAppId(manifest, 'ca-app-pub-1~2')).toBe(manifest.replace('"old"', '"ca-app-pub-1~2"'));
@@ -198,17 +287,21 @@ describe('native settings writer', () => {
     expect(() => withPlistAdsAppId('<dict/>', 'ca-app-pub-1~2')).toThrow('GADApplicationIdentifier');
   });
 
-  it('rewrites a project file only when its id changes', () => {
+  it('rewrites a project file only when its value changes', () => {
     const dir = mkdtempSync(join(tmpdir(), 'native-settings-'));
     root = dir;
-    for (const path of [ANDROID_MANIFEST, IOS_INFO_PLIST, 'src/config/settings.ts']) {
+    for (const path of [ANDROID_MANIFEST, IOS_INFO_PLIST, ANDROID_GRADLE, IOS_PROJECT, 'src/config/settings.ts']) {
       mkdirSync(dirname(join(dir, path)), { recursive: true });
       writeFileSync(join(dir, path), read(path));
     }
-    expect(writeNativeSettings({ root: dir, env: {} }).changed).toEqual([]);
+    const versions = appVersions({ appVersion, buildNumber });
+    expect(writeNativeSettings({ root: dir, env: {}, versions }).changed).toEqual([]);
     const env = { VITE_ADMOB_APP_ID_IOS: 'ca-app-pub-1~2' };
-    expect(writeNativeSettings({ root: dir, env, platform: 'android' }).changed).toEqual([]);
-    expect(writeNativeSettings({ root: dir, env }).changed).toEqual([IOS_INFO_PLIST]);
+    expect(writeNativeSettings({ root: dir, env, versions, platform: 'android' }).changed).toEqual([]);
+    expect(writeNativeSettings({ root: dir, env, versions }).changed).toEqual([IOS_INFO_PLIST]);
     expect(readFileSync(join(dir, IOS_INFO_PLIST), 'utf8')).toContain('<string>ca-app-pub-1~2</string>');
+    const next = { versionName: '1.1.0', buildNumber: 1006 };
+    expect(writeNativeSettings({ root: dir, env, versions: next, platform: 'android' }).changed).toEqual([ANDROID_GRADLE]);
+    expect(readFileSync(join(dir, ANDROID_GRADLE), 'utf8')).toContain('versionCode 1006\n');
   });
 });

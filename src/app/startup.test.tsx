@@ -60,18 +60,29 @@ describe('start-up', () => {
     expect(platform.crash.captured.map((c) => String(c.error))).toEqual(['Error: no native side']);
   });
 
-  it('registers analytics settings after a successful start, logs the failure after a failed one', async () => {
-    const ok = start();
+  it('starts the root view without waiting for analytics, and registers AnalyticsSettings once its start has succeeded', async () => {
+    const platform = fakePlatform();
+    let started = () => {};
+    platform.analytics.start = () => new Promise<void>((resolve) => (started = resolve));
+    const { events, handle } = start({}, platform);
     await flush();
-    expect(ok.handle.registry.providers.some((p) => p instanceof AnalyticsSettings)).toBe(true);
+    expect(events).toContain('render');
+    expect(handle.registry.providers).toHaveLength(0);
+    started();
+    await flush();
+    expect(handle.registry.providers.map((p) => p.constructor)).toEqual([AnalyticsSettings]);
+    expect(platform.log.devLines).toEqual([]);
+  });
 
+  it('when the analytics start fails, logs the failure and then its text, registers nothing, and still starts the root view', async () => {
     const platform = fakePlatform();
     platform.analytics.failWith = new Error('no config file');
-    const failed = start({}, platform);
+    const { events, handle } = start({}, platform);
     await flush();
-    expect(failed.events).toContain('render');
-    expect(platform.log.devEntries).toEqual([{ message: 'Firebase init(analytics) failed', data: { error: new Error('no config file') } }]);
-    expect(failed.handle.registry.providers).toHaveLength(0);
+    expect(events).toContain('render');
+    expect(platform.log.devLines).toEqual(['Firebase init(analytics) failed', 'Error: no config file']);
+    expect(handle.registry.providers).toHaveLength(0);
+    expect(platform.crash.captured).toEqual([]);
   });
 
   it('reports an uncaught error once, without an activity tag', async () => {

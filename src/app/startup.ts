@@ -71,7 +71,8 @@ export function runGuarded(config: AppConfig, deps: StartupDeps): StartupHandle 
       .start()
       .then(() => registry.addProvider(new AnalyticsSettings(platform.preferences, (e) => zoneHandler(e))))
       .catch((error: unknown) => {
-        platform.log.dev('Firebase init(analytics) failed', { error });
+        platform.log.dev('Firebase init(analytics) failed');
+        platform.log.dev(String(error));
       });
     deps.render({ registry, builderClient: client, banners, reportError }, zoneHandler);
     viewStartedResolve();

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { createLazyAds } from './ads.lazy';
+import { createCapacitorAnalytics } from './analytics.capacitor';
 import { standInAnalytics } from './analytics.web';
 import { createCapacitorLifecycle } from './app-lifecycle.capacitor';
 import { createWebLifecycle } from './app-lifecycle.web';
@@ -64,7 +65,7 @@ export function createPlatform({ dnsResolverUrl, crashReportingAfter = Promise.r
       load: async () => (await import('./crash-reporting.sentry')).createSentryCrashReporting(),
       startAfter: crashReportingAfter,
     }),
-    analytics: standInAnalytics,
+    analytics: native ? createCapacitorAnalytics() : standInAnalytics,
     ads: createLazyAds(async () =>
       native ? (await import('./ads.capacitor')).createCapacitorAds : (await import('./ads.web')).createWebAds(),
     ),

@@ -188,19 +188,48 @@ describe('RatePrompt', () => {
     expect(stored()[RATE_KEYS.doNotOpenAgain]).toBe('true');
   });
 
-  it('on iOS with the store\'s review dialog, asks for it instead and moves the date a day on each time', async () => {
+  it('on iOS with the store\'s review dialog, never shows its own: it moves the date a day on, saved before each request', async () => {
     const { prompt, review, clock, stored, dialogs, settle } = setUp({ os: 'ios', stored: { [RATE_KEYS.minimumDate]: String(T0 - 1) } });
     review.available = true;
+    // What is stored at the moment the system is asked: the app never hears back from its dialog.
+    const storedAtRequest: (string | undefined)[] = [];
+    review.requestReview = async () => {
+      storedAtRequest.push(stored()[RATE_KEYS.minimumDate]);
+    };
     await prompt.init(app);
     prompt.maybeShow();
     prompt.maybeShow();
     await settle();
-    expect(review.requests).toBe(1);
-    expect(stored()[RATE_KEYS.minimumDate]).toBe(String(T0 + DAY));
+    expect(storedAtRequest).toEqual([String(T0 + DAY)]);
+    prompt.maybeShow();
+    await settle();
+    expect(storedAtRequest).toHaveLength(1);
     clock.now = T0 + DAY + 1;
     prompt.maybeShow();
     await settle();
-    expect(review.requests).toBe(2);
+    expect(storedAtRequest).toEqual([String(T0 + DAY), String(T0 + 2 * DAY + 1)]);
     expect(dialogs).toEqual([]);
+  });
+
+  it('on iOS, a review request that fails is logged; the date has moved on and no dialog of its own shows', async () => {
+    const { prompt, review, stored, dialogs, log, settle } = setUp({ os: 'ios', stored: { [RATE_KEYS.minimumDate]: String(T0 - 1) } });
+    review.available = true;
+    review.requestReview = () => Promise.reject(new Error('no scene'));
+    await prompt.init(app);
+    prompt.maybeShow();
+    await settle();
+    expect(stored()[RATE_KEYS.minimumDate]).toBe(String(T0 + DAY));
+    expect(log.devLines).toContain('rate prompt: the review dialog failed');
+    expect(dialogs).toEqual([]);
+  });
+
+  it('on Android, shows its own dialog even where the store\'s review dialog exists', async () => {
+    const { prompt, review, dialogs, settle } = setUp({ os: 'android', stored: { [RATE_KEYS.minimumDate]: String(T0 - 1) } });
+    review.available = true;
+    await prompt.init(app);
+    prompt.maybeShow();
+    await settle();
+    expect(dialogs).toEqual(['shown']);
+    expect(review.requests).toBe(0);
   });
 });
