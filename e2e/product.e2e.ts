@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DASHBOARD_ROUTE, expect, test as base, type BuilderService } from './fixtures';
 import { serveImages } from './support/shop-images';
 import { startStandInShop, type StandInShop } from './support/stand-in-shop';
-import { SHIRT_ID } from './support/shop-fixtures';
+import { SHIRT_ID, SHIRT_VARIANT } from './support/shop-fixtures';
 import { SHOP_ACCESS_TOKEN, shopPort } from './support/shop-port';
 
 const IMAGE_HOST = 'cdn.shop.example';
@@ -10,6 +10,11 @@ const SAND_IMAGE = 'https://cdn.shop.example/files/قميص-كتان-رملي.jp
 const SAND_ALT = 'قميص كتان بلون الرمل';
 const OLIVE_ALT = 'Linen shirt 2';
 const OFFLINE_TITLE = 'Network error. Failed to load product. Is the device online?';
+const GENERIC_TITLE = 'There was an error while trying to load product';
+/** The test build's crash-report host is under this domain. */
+const CRASH_REPORT_DOMAIN = '.crash-reports.example';
+// Well past the storefront's time limit, and far short of the browser's own.
+const PAST_TIME_LIMIT = '01:00';
 
 // The shop listens on the port that the test build's policy names, so one worker holds it.
 const test = base.extend<object, { shop: StandInShop }>({
@@ -45,8 +50,8 @@ async function openStorePage(page: Page): Promise<void> {
   await page.goto('store.html');
 }
 
-/** The store build's dashboard, its search for the shirt, and the shirt's page. */
-async function openShirt(page: Page, builder: BuilderService, { reload = false } = {}): Promise<Locator> {
+/** The store build's dashboard, its search for the shirt, and the shirt's page, loaded or not. */
+async function openShirtPage(page: Page, builder: BuilderService, { reload = false } = {}): Promise<Locator> {
   builder.reply = { splashDelayMin: 0, splashDelayMax: 0 };
   if (reload) await page.reload();
   else await openStorePage(page);
@@ -55,10 +60,30 @@ async function openShirt(page: Page, builder: BuilderService, { reload = false }
   await dashboard.getByRole('button', { name: 'Search' }).click();
   await dashboard.getByRole('textbox', { name: 'Search' }).pressSequentially('shirt');
   await dashboard.getByRole('list', { name: 'Search results' }).getByRole('button', { name: /Linen shirt/ }).click();
-  const product = top(page);
-  await expect(product.getByRole('heading', { name: 'Linen shirt', level: 2 })).toBeVisible();
+  await expect(page.locator('.app-page')).toHaveCount(2);
+  return top(page);
+}
+
+const shirtHeading = (screen: Locator) => screen.getByRole('heading', { name: 'Linen shirt', level: 2 });
+
+/** The shirt's page, once the product has loaded. */
+async function openShirt(page: Page, builder: BuilderService, options: { reload?: boolean } = {}): Promise<Locator> {
+  const product = await openShirtPage(page, builder, options);
+  await expect(shirtHeading(product)).toBeVisible();
   return product;
 }
+
+/** Counts the promise rejections that nothing handled, from the page's first script on. */
+async function countUnhandledRejections(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const counted = window as { unhandledRejections?: number };
+    counted.unhandledRejections = 0;
+    addEventListener('unhandledrejection', () => (counted.unhandledRejections! += 1));
+  });
+  return () => page.evaluate(() => (window as { unhandledRejections?: number }).unhandledRejections ?? -1);
+}
+
+const productReads = (shop: StandInShop) => shop.requests.filter((r) => r.operationName === 'ReadProductById').length;
 
 const chip = (screen: Locator, value: string) => screen.getByRole('button', { name: value, exact: true });
 
@@ -261,6 +286,105 @@ test.describe('product screen', () => {
     await expect(galleryImage).toHaveAttribute('src', /^blob:/);
     await landed(page);
     expect(images).toHaveLength(before);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('product screen against a shop that answers badly', () => {
+  test.beforeEach(async ({ page, shop }) => {
+    shop.reset();
+    // A failed add is reported, and one report in ten is sent: the crash-report service takes it.
+    await page.route(
+      (url) => url.hostname.endsWith(CRASH_REPORT_DOMAIN),
+      (route) => route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{}' }),
+    );
+  });
+
+  test('a first load that gets no answer is given up, with "Try again"', async ({ page, builder, consoleErrors, shop }) => {
+    await page.clock.install();
+    await serveImages(page, IMAGE_HOST);
+    shop.stalled = true;
+    const screen = await openShirtPage(page, builder);
+    await expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect.poll(() => productReads(shop)).toBe(1);
+    await page.clock.fastForward(PAST_TIME_LIMIT);
+    const panel = screen.getByRole('alert');
+    await expect(panel.getByRole('heading')).toHaveText(GENERIC_TITLE);
+
+    shop.stalled = false;
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(shirtHeading(screen)).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('an add that gets no answer is given up and tells the user, and the next add goes through', async ({ page, builder, consoleErrors, shop }) => {
+    await page.clock.install();
+    await serveImages(page, IMAGE_HOST);
+    const screen = await openShirt(page, builder);
+    await expect(screen.getByRole('list', { name: 'Recommended products' }).getByRole('button', { name: /Stoneware mug/ })).toBeVisible();
+    await chip(screen, 'S').click();
+    await chip(screen, 'Sand').click();
+    const add = screen.getByRole('button', { name: 'ADD TO CART' });
+
+    shop.stalled = true;
+    await add.click();
+    await expect.poll(() => productReads(shop)).toBe(2);
+    await page.clock.fastForward(PAST_TIME_LIMIT);
+    await expect(page.getByText('Could not add to cart')).toBeVisible();
+
+    shop.stalled = false;
+    await add.click();
+    await expect(page.getByText('Added to cart')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('"Try again" asks the shop again, past what the client cached of the failure', async ({ page, builder, consoleErrors, shop }) => {
+    await serveImages(page, IMAGE_HOST);
+    shop.answer = 'missing';
+    const screen = await openShirtPage(page, builder);
+    const panel = screen.getByRole('alert');
+    await expect(panel.getByRole('heading')).toHaveText('The product not found');
+    expect(productReads(shop)).toBe(1);
+
+    // The shop now sends the product, but with a title it must not leave out.
+    shop.answer = 'normal';
+    shop.nullFields = ['title'];
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(panel.getByRole('heading')).toHaveText(GENERIC_TITLE);
+    expect(productReads(shop)).toBe(2);
+
+    shop.nullFields = [];
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(shirtHeading(screen)).toBeVisible();
+    expect(productReads(shop)).toBe(3);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('an add that fails says why, and quick taps leave no rejection unhandled', async ({ page, builder, consoleErrors, shop }) => {
+    const unhandled = await countUnhandledRejections(page);
+    await serveImages(page, IMAGE_HOST);
+    const screen = await openShirt(page, builder);
+    await chip(screen, 'S').click();
+    await chip(screen, 'Sand').click();
+    const add = screen.getByRole('button', { name: 'ADD TO CART' });
+    await add.click();
+    await expect(page.getByText('Added to cart')).toBeVisible();
+
+    // Sold out between two adds: the screen still shows it in stock.
+    shop.soldOut = [SHIRT_VARIANT.smallSand];
+    await add.click();
+    await expect(page.getByText('Could not add to cart: The desired quantity 2 is not available. Max is 0')).toBeVisible();
+    await expect(page.getByText('Added to cart')).toHaveCount(0);
+
+    // 3 in stock, 1 in the cart: of 50 taps in one go, 2 go through and 48 are refused.
+    shop.soldOut = [];
+    const reads = productReads(shop);
+    await add.evaluate((button: HTMLButtonElement) => {
+      for (let i = 0; i < 50; i++) button.click();
+    });
+    await expect.poll(() => productReads(shop)).toBe(reads + 50);
+    await expect(page.getByText('Could not add to cart: The desired quantity 4 is not available. Max is 3')).toBeVisible();
+    expect(await unhandled()).toBe(0);
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -49,7 +49,23 @@ export interface RecordedRequest {
  */
 export type ShopAnswer = 'normal' | 'missing' | 'wrong-id' | 'server-error';
 
-export interface StandInShop {
+/** How the shop misbehaves; each test sets what it needs, and reset() puts all back. */
+export interface ShopControls {
+  /** How the next requests are answered. */
+  answer: ShopAnswer;
+  /** Milliseconds every answer waits. */
+  delayMs: number;
+  /** While true, requests get no answer: the connection stays open until the client gives up or this turns false. */
+  stalled: boolean;
+  /** Product fields sent as null, past the shop's own schema, as a faulty shop would. */
+  nullFields: readonly string[];
+  /** Variants the shop reports sold out (no quantity left, not for sale). */
+  soldOut: readonly string[];
+}
+
+const NORMAL: ShopControls = { answer: 'normal', delayMs: 0, stalled: false, nullFields: [], soldOut: [] };
+
+export interface StandInShop extends ShopControls {
   /** For StorefrontSettings.shopDomain: "127.0.0.1:<port>/". */
   readonly shopDomain: string;
   /** "https://127.0.0.1:<port>". */
@@ -60,13 +76,9 @@ export interface StandInShop {
   /** Products by id as the shop sends them; change them to change the next answers. */
   readonly products: Map<string, Record<string, unknown>>;
   readonly recommendations: Map<string, readonly string[]>;
-  /** How the next requests are answered. */
-  answer: ShopAnswer;
-  /** Milliseconds every answer waits. */
-  delayMs: number;
   /** A fetch over Node's https that trusts this shop's certificate. */
   readonly fetch: typeof fetch;
-  /** Forgets the requests and answers as usual again, without delay. */
+  /** Forgets the requests and answers as usual again. */
   reset(): void;
   close(): Promise<void>;
 }
@@ -105,7 +117,9 @@ interface ShopCore {
   readonly requests: RecordedRequest[];
   readonly products: Map<string, Record<string, unknown>>;
   readonly recommendations: Map<string, readonly string[]>;
-  readonly state: { answer: ShopAnswer; delayMs: number };
+  readonly state: ShopControls;
+  /** Lets stalled requests go on to their answers (which reach nobody once their client has given up). */
+  release(): void;
   /** Answers one request as the shop would, after the set delay. */
   respond(request: { method: string; path: string; headers: IncomingHttpHeaders; body: string }): Promise<{ status: number; text: string; type: string }>;
 }
@@ -113,15 +127,37 @@ interface ShopCore {
 function createShopCore(accessToken: string): ShopCore {
   const { products, recommendations } = catalogue();
   const requests: RecordedRequest[] = [];
-  const state = { answer: 'normal' as ShopAnswer, delayMs: 0 };
+  const state: ShopControls = { ...NORMAL };
+  let release = () => {};
+  let released = new Promise<void>((resolve) => (release = resolve));
+
+  /** The product as the shop holds it now, with the variants it reports sold out. */
+  const current = (id: string) => {
+    const product = products.get(id);
+    if (!product || state.soldOut.length === 0) return product ?? null;
+    const copy = structuredClone(product);
+    for (const { node } of (copy.variants as { edges: { node: Record<string, unknown> }[] }).edges) {
+      if (state.soldOut.includes(node.id as string)) Object.assign(node, { quantityAvailable: 0, availableForSale: false });
+    }
+    return copy;
+  };
 
   const rootValue = {
-    product: ({ id }: { id: string }) => (state.answer === 'missing' ? null : (products.get(id) ?? null)),
+    product: ({ id }: { id: string }) => (state.answer === 'missing' ? null : current(id)),
     productRecommendations: ({ productId }: { productId: string }) => {
       if (state.answer === 'missing' || !products.has(productId)) return null;
-      return (recommendations.get(productId) ?? []).flatMap((id) => products.get(id) ?? []);
+      return (recommendations.get(productId) ?? []).flatMap((id) => current(id) ?? []);
     },
   };
+
+  /** Nulls the set fields of every product in a reply's data, after the schema has passed it. */
+  function spoil(data: Record<string, unknown> | null | undefined): void {
+    if (!data || state.nullFields.length === 0) return;
+    const found = [data.product, data.productRecommendations].flat();
+    for (const product of found) {
+      if (product && typeof product === 'object') for (const field of state.nullFields) (product as Record<string, unknown>)[field] = null;
+    }
+  }
 
   function answer(payload: Payload | null): Reply {
     if (state.answer === 'server-error') return { status: 500, body: 'Internal Server Error' };
@@ -148,7 +184,8 @@ function createShopCore(accessToken: string): ShopCore {
       rootValue,
       variableValues: variables as Record<string, unknown>,
       operationName: typeof payload.operationName === 'string' ? payload.operationName : undefined,
-    });
+    }) as { data?: Record<string, unknown> | null };
+    spoil(result.data);
     return { status: 200, body: result };
   }
 
@@ -157,6 +194,10 @@ function createShopCore(accessToken: string): ShopCore {
     products,
     recommendations,
     state,
+    release() {
+      release();
+      released = new Promise<void>((resolve) => (release = resolve));
+    },
     async respond({ method, path, headers, body }) {
       let payload: Payload | null = null;
       try {
@@ -182,6 +223,7 @@ function createShopCore(accessToken: string): ShopCore {
           reply = errorReply(500, `Stand-in shop failed: ${String(error)}`);
         }
       }
+      if (state.stalled) await released;
       if (state.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, state.delayMs));
       const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
       return { status: reply.status, text, type: typeof reply.body === 'string' ? 'text/plain' : 'application/json' };
@@ -190,29 +232,33 @@ function createShopCore(accessToken: string): ShopCore {
 }
 
 function standInShop(core: ShopCore, fields: Pick<StandInShop, 'shopDomain' | 'origin' | 'accessToken' | 'fetch' | 'close'>): StandInShop {
-  return {
+  const shop = {
     ...fields,
+    close: async () => {
+      core.release();
+      await fields.close();
+    },
     reset() {
       core.requests.length = 0;
-      core.state.answer = 'normal';
-      core.state.delayMs = 0;
+      Object.assign(core.state, NORMAL);
+      core.release();
     },
     requests: core.requests,
     products: core.products,
     recommendations: core.recommendations,
-    get answer() {
-      return core.state.answer;
-    },
-    set answer(value) {
-      core.state.answer = value;
-    },
-    get delayMs() {
-      return core.state.delayMs;
-    },
-    set delayMs(value) {
-      core.state.delayMs = value;
-    },
   };
+  // Each control reads and writes the core's state.
+  for (const key of Object.keys(NORMAL)) {
+    Object.defineProperty(shop, key, {
+      enumerable: true,
+      get: () => core.state[key as keyof ShopControls],
+      set: (value: never) => {
+        core.state[key as keyof ShopControls] = value;
+        if (key === 'stalled' && !value) core.release();
+      },
+    });
+  }
+  return shop as StandInShop;
 }
 
 const CORS = {
@@ -266,7 +312,14 @@ export function inProcessShop({ accessToken = SHOP_ACCESS_TOKEN }: Pick<StandInS
     const url = new URL(input instanceof Request ? input.url : String(input));
     if (url.origin !== origin) throw new TypeError('Failed to fetch');
     const headers = Object.fromEntries(new Headers(init?.headers).entries());
-    const reply = await core.respond({ method: init?.method ?? 'GET', path: url.pathname, headers, body: typeof init?.body === 'string' ? init.body : '' });
+    const answered = core.respond({ method: init?.method ?? 'GET', path: url.pathname, headers, body: typeof init?.body === 'string' ? init.body : '' });
+    // An aborted request ends at once, as a browser's does.
+    const signal = init?.signal;
+    const aborted = new Promise<never>((_resolve, reject) => {
+      if (signal?.aborted) reject(signal.reason as Error);
+      signal?.addEventListener('abort', () => reject(signal.reason as Error), { once: true });
+    });
+    const reply = await Promise.race([answered, aborted]);
     return new Response(reply.text, { status: reply.status, headers: { 'content-type': `${reply.type}; charset=utf-8` } });
   };
   return standInShop(core, { shopDomain: 'shop.test.example/', origin, accessToken, fetch: fetchFn, close: async () => {} });

@@ -2,7 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { SHIRT_ID, SHIRT_VARIANT } from '../../e2e/support/shop-fixtures';
 import { fakeNetwork } from '../platform/network.fake';
-import { CartItem } from './cart-controller';
+import { startStandInShop, type StandInShop } from '../../e2e/support/stand-in-shop';
+import { addFailureText, CartItem } from './cart-controller';
+import { NETWORK_FAILURE_TITLE } from './load-failure';
 import { StoreValues } from './store-values';
 import { failureOf, storeValuesFor, withStandInShop } from './store-test-support';
 import { StateButtonCheckout } from './store-states';
@@ -112,6 +114,35 @@ describe('CartController', () => {
     standInShop().answer = 'normal';
     await cart.addToCart(SHIRT_ID, SHIRT_VARIANT.smallOlive);
     expect(cart.items).toHaveLength(2);
+  });
+
+  it('an add that the shop does not answer fails at the time limit, and the next add runs', async () => {
+    const cart = storeValuesFor(standInShop(), { timeLimitMs: 100 }).cart;
+    standInShop().stalled = true;
+    const stalled = failureOf(cart.addToCart(SHIRT_ID, SHIRT_VARIANT.smallSand));
+    // Queued behind the stalled one.
+    const next = cart.addToCart(SHIRT_ID, SHIRT_VARIANT.smallOlive);
+    // The fake network says the device is offline, so a request given up is the offline failure.
+    expect(String(await stalled)).toContain(NETWORK_FAILURE_TITLE);
+    standInShop().stalled = false;
+    await next;
+    expect(cart.items.map((item) => item.variantId)).toEqual([SHIRT_VARIANT.smallOlive]);
+  });
+
+  it.each([
+    { name: 'too few left', spoil: (shop: StandInShop) => (shop.soldOut = [SHIRT_VARIANT.smallSand]), text: 'Could not add to cart: The desired quantity 1 is not available. Max is 0' },
+    { name: 'a shop that answers with an error', spoil: (shop: StandInShop) => (shop.answer = 'server-error'), text: 'Could not add to cart' },
+    { name: 'a variant the product no longer has', variantId: 'gid://shopify/ProductVariant/1', text: 'Could not add to cart' },
+  ])('tells the user of a failed add of $name: "$text"', async ({ spoil, variantId = SHIRT_VARIANT.smallSand, text }) => {
+    spoil?.(standInShop());
+    expect(addFailureText(await failureOf(storeValues().cart.addToCart(SHIRT_ID, variantId)))).toBe(text);
+  });
+
+  it('tells the user of a failed add while the device is offline that it is offline', async () => {
+    const closed = await startStandInShop();
+    await closed.close();
+    const cart = storeValuesFor(closed).cart;
+    expect(addFailureText(await failureOf(cart.addToCart(SHIRT_ID, SHIRT_VARIANT.smallSand)))).toBe(`Could not add to cart: ${NETWORK_FAILURE_TITLE}`);
   });
 
   it('without a shop, every add fails', async () => {

@@ -1,6 +1,6 @@
 import { ValueHolder } from '../platform/state-holder';
 import { ValueRecord } from '../platform/value-equality';
-import { StoreException } from './load-failure';
+import { GENERIC_FAILURE_TITLE, ProductLoadFailure, StoreException } from './load-failure';
 import type { StoreProduct } from './models';
 import { StateButtonCheckout } from './store-states';
 
@@ -34,8 +34,24 @@ export interface CartProductSource {
   fetchProductsById(ids: readonly string[], options: { fresh: true }): Promise<StoreProduct[]>;
 }
 
-function quantityMessage(desired: number, available: number): string {
-  return `The desired quantity ${desired} is not available. Max is ${available}`;
+/** The shop has fewer of the variant left than the add asks for. */
+export class QuantityUnavailable extends StoreException {
+  constructor(desired: number, available: number) {
+    super(`The desired quantity ${desired} is not available. Max is ${available}`);
+  }
+}
+
+export const ADD_FAILED_TEXT = 'Could not add to cart';
+
+/**
+ * What the user is told of a failed add: that it failed, with the shop's
+ * reason where it gives one (its stock, or why its product could not be read).
+ */
+export function addFailureText(error: unknown): string {
+  const cause = error instanceof StoreException && error.cause !== undefined ? error.cause : error;
+  if (cause instanceof QuantityUnavailable) return `${ADD_FAILED_TEXT}: ${cause.message}`;
+  if (cause instanceof ProductLoadFailure && cause.title !== GENERIC_FAILURE_TITLE) return `${ADD_FAILED_TEXT}: ${cause.title}`;
+  return ADD_FAILED_TEXT;
 }
 
 /**
@@ -86,10 +102,10 @@ export class CartController {
       const available = variant.quantityAvailable ?? 0;
       const line = items[position];
       if (!line) {
-        if (available < 1) throw new StoreException(quantityMessage(1, available));
+        if (available < 1) throw new QuantityUnavailable(1, available);
         next = [...items, new CartItem({ quantity: 1, variantId, unitPrice: variant.priceV2.amount, quantityAvailable: available })];
       } else {
-        if (available < line.quantity + 1) throw new StoreException(quantityMessage(line.quantity + 1, available));
+        if (available < line.quantity + 1) throw new QuantityUnavailable(line.quantity + 1, available);
         next = items.with(position, new CartItem({ quantity: line.quantity + 1, variantId: line.variantId, unitPrice: line.unitPrice, quantityAvailable: available }));
       }
     } catch (error) {

@@ -77,8 +77,9 @@ export function readConnection<T>(json: JsonMap, key: string, read: (node: JsonM
 // A decimal number as the shop writes one ("10.00", "-3.5"); no exponent, hex, blanks or words.
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
-/** Reads an amount text as a number; anything but a plain decimal fails. */
+/** Reads an amount text as a number; anything but a plain decimal fails, as does one too large to be a finite number. */
 export function parseAmount(text: string, key = 'amount'): number {
-  if (!DECIMAL.test(text)) throw new StoreModelError(`fromJson: "${key}" is not a decimal number: ${JSON.stringify(text)}`);
-  return Number(text);
+  const amount = DECIMAL.test(text) ? Number(text) : NaN;
+  if (!Number.isFinite(amount)) throw new StoreModelError(`fromJson: "${key}" is not a finite decimal number: ${JSON.stringify(text)}`);
+  return amount;
 }

@@ -60,6 +60,8 @@ describe('StoreProduct.fromJson', () => {
     ['a hex number', '0x10'],
     ['infinity', 'Infinity'],
     ['two points', '1.2.3'],
+    // Reads back as Infinity, which would show as "€Infinity" and go into the cart.
+    ['too large for a number', `1${'0'.repeat(400)}.00`],
   ])('fails the whole product on a variant amount that is %s', (_case, amount) => {
     const json = shirt();
     (edges(json, 'variants')[1]!.node.priceV2 as Json).amount = amount;

@@ -7,6 +7,11 @@ export type AsyncState<T> =
 
 const LOADING = { status: 'loading' } as const;
 
+export interface LoadOptions {
+  /** True when the load replaces an earlier result (a refresh, or a retry after a failure). */
+  readonly fresh: boolean;
+}
+
 export interface AsyncValueOptions {
   /** Start a new load when a failed value is read again (default: keep the failure until a refresh). */
   retryFailed?: boolean;
@@ -17,11 +22,11 @@ export interface AsyncValueOptions {
  * load and its result until refresh() starts another.
  */
 export class AsyncValue<T> extends StateHolder<AsyncState<T>> {
-  readonly #load: () => Promise<T>;
+  readonly #load: (options: LoadOptions) => Promise<T>;
   readonly #retryFailed: boolean;
   #current: Promise<T> | null = null;
 
-  constructor(load: () => Promise<T>, { retryFailed = false }: AsyncValueOptions = {}) {
+  constructor(load: (options: LoadOptions) => Promise<T>, { retryFailed = false }: AsyncValueOptions = {}) {
     super(LOADING);
     this.#load = load;
     this.#retryFailed = retryFailed;
@@ -29,18 +34,19 @@ export class AsyncValue<T> extends StateHolder<AsyncState<T>> {
 
   /** The value, loading it on the first read (and after a failure, when retrying is on). */
   read(): Promise<T> {
-    if (!this.#current || (this.#retryFailed && this.state.status === 'failed')) return this.#start();
+    if (!this.#current) return this.#start({ fresh: false });
+    if (this.#retryFailed && this.state.status === 'failed') return this.#start({ fresh: true });
     return this.#current;
   }
 
   /** Drops the result and loads again; a load still running is superseded. */
   refresh(): Promise<T> {
-    return this.#start();
+    return this.#start({ fresh: true });
   }
 
-  #start(): Promise<T> {
+  #start(options: LoadOptions): Promise<T> {
     this.emit(LOADING);
-    const load = Promise.resolve().then(this.#load);
+    const load = Promise.resolve(options).then(this.#load);
     this.#current = load;
     // Only the latest load may publish; readers of an older one still get its own outcome.
     load.then(
@@ -58,10 +64,10 @@ export class AsyncValue<T> extends StateHolder<AsyncState<T>> {
 /** One AsyncValue per key, created on its first read. */
 export class AsyncValueFamily<T> {
   readonly #entries = new Map<string, AsyncValue<T>>();
-  readonly #load: (key: string) => Promise<T>;
+  readonly #load: (key: string, options: LoadOptions) => Promise<T>;
   readonly #options: AsyncValueOptions;
 
-  constructor(load: (key: string) => Promise<T>, options: AsyncValueOptions = {}) {
+  constructor(load: (key: string, options: LoadOptions) => Promise<T>, options: AsyncValueOptions = {}) {
     this.#load = load;
     this.#options = options;
   }
@@ -70,7 +76,7 @@ export class AsyncValueFamily<T> {
   entry(key: string): AsyncValue<T> {
     let entry = this.#entries.get(key);
     if (!entry) {
-      entry = new AsyncValue(() => this.#load(key), this.#options);
+      entry = new AsyncValue((options) => this.#load(key, options), this.#options);
       this.#entries.set(key, entry);
     }
     return entry;

@@ -26,9 +26,9 @@ export function shopSettings(shop: StandInShop, useCache = true): StorefrontSett
 
 export function storeValuesFor(
   shop: StandInShop,
-  { useCache = true, network = fakeNetwork() }: { useCache?: boolean; network?: NetworkPort } = {},
+  { useCache = true, network = fakeNetwork(), timeLimitMs }: { useCache?: boolean; network?: NetworkPort; timeLimitMs?: number } = {},
 ): StoreValues {
-  return new StoreValues({ settings: shopSettings(shop, useCache), fetch: shop.fetch, network });
+  return new StoreValues({ settings: shopSettings(shop, useCache), fetch: shop.fetch, network, timeLimitMs });
 }
 
 /** The error a promise fails with; a promise that succeeds fails the test. */

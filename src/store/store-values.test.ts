@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { SHIRT_ID } from '../../e2e/support/shop-fixtures';
-import { startStandInShop } from '../../e2e/support/stand-in-shop';
+import { startStandInShop, type StandInShop } from '../../e2e/support/stand-in-shop';
 import { fakeNetwork } from '../platform/network.fake';
 import { decodeLoadFailure, GENERIC_FAILURE_TITLE, NETWORK_FAILURE_TITLE, NOT_FOUND_TITLE } from './load-failure';
 import { StorefrontUnavailableError, StoreValues } from './store-values';
 import { storeValuesFor, withStandInShop } from './store-test-support';
 
 const standInShop = withStandInShop();
+const NULL_TITLE = '"title" should be a text, got null';
 
 function storeValues({ useCache = false } = {}): StoreValues {
   return storeValuesFor(standInShop(), { useCache });
@@ -23,31 +24,47 @@ describe('StoreValues', () => {
     expect(standInShop().requests).toHaveLength(1);
   });
 
-  it('keeps a product failure until a refresh, which loads again', async () => {
-    const values = storeValues();
-    standInShop().answer = 'missing';
+  // With the cache on, the client keeps what the shop sent, so a retry must not ask the cache.
+  interface Failing {
+    name: string;
+    useCache: boolean;
+    spoil: (shop: StandInShop) => void;
+    /** A part of the failure's text. */
+    error: string;
+  }
+  const NOT_FOUND = [
+    { name: 'a missing product, without the cache', useCache: false, spoil: (shop) => (shop.answer = 'missing'), error: NOT_FOUND_TITLE },
+    { name: 'a missing product, with the cache', useCache: true, spoil: (shop) => (shop.answer = 'missing'), error: NOT_FOUND_TITLE },
+    { name: 'a product the shop sent with a null title, with the cache', useCache: true, spoil: (shop) => (shop.nullFields = ['title']), error: NULL_TITLE },
+  ] satisfies readonly Failing[];
+
+  it.each(NOT_FOUND)('keeps a product failure until a refresh, which asks the shop again: $name', async ({ useCache, spoil, error }) => {
+    const values = storeValues({ useCache });
+    spoil(standInShop());
     const entry = values.productById(SHIRT_ID);
-    await expect(entry.read()).rejects.toMatchObject({ title: NOT_FOUND_TITLE });
-    standInShop().answer = 'normal';
-    await expect(values.productById(SHIRT_ID).read()).rejects.toMatchObject({ title: NOT_FOUND_TITLE });
-    expect(standInShop().requests).toHaveLength(1);
+    await expect(entry.read()).rejects.toThrow(error);
+    standInShop().reset();
+    await expect(values.productById(SHIRT_ID).read()).rejects.toThrow(error);
 
     const product = await entry.refresh();
     expect(product.id).toBe(SHIRT_ID);
     expect(entry.state).toEqual({ status: 'ready', value: product });
-    expect(standInShop().requests).toHaveLength(2);
+    expect(standInShop().requests).toHaveLength(1);
   });
 
-  it('loads a failed recommendations list again when it is next asked for', async () => {
-    const values = storeValues();
-    standInShop().answer = 'server-error';
-    await expect(values.recommendedProducts(SHIRT_ID).read()).rejects.toThrow('Received status code 500');
-    standInShop().answer = 'normal';
+  it.each([
+    { name: 'a server error', useCache: false, spoil: (shop) => (shop.answer = 'server-error'), error: 'Received status code 500' },
+    { name: 'products the shop sent with null titles, with the cache', useCache: true, spoil: (shop) => (shop.nullFields = ['title']), error: NULL_TITLE },
+  ] satisfies readonly Failing[])('loads a failed recommendations list again when it is next asked for: $name', async ({ useCache, spoil, error }) => {
+    const values = storeValues({ useCache });
+    spoil(standInShop());
+    await expect(values.recommendedProducts(SHIRT_ID).read()).rejects.toThrow(error);
+    standInShop().reset();
     const products = await values.recommendedProducts(SHIRT_ID).read();
     expect(products.map((p) => p.title)).toEqual(['Stoneware mug', 'Gift card']);
     // Once it has loaded, it stays.
     await values.recommendedProducts(SHIRT_ID).read();
-    expect(standInShop().requests).toHaveLength(2);
+    expect(standInShop().requests).toHaveLength(1);
   });
 
   it('reports a product that failed while the device is offline with the offline title', async () => {

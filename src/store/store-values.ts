@@ -17,6 +17,8 @@ export interface StoreEnvironment {
   fetch: typeof fetch;
   /** Tells, when a request could not be sent, whether the device is offline. */
   network: NetworkPort;
+  /** Each shop request's time limit; the service's own by default. */
+  timeLimitMs?: number;
 }
 
 /** Reading the service without a shop configured. */
@@ -57,13 +59,14 @@ export class StoreValues {
 
   constructor(env: StoreEnvironment) {
     this.#env = env;
-    this.#products = new AsyncValueFamily(async (id) => {
-      const [product] = await (await this.sharedStorefrontService()).fetchProductsById([id]);
+    // A load that replaces an earlier result goes to the shop: the client may have cached what failed.
+    this.#products = new AsyncValueFamily(async (id, { fresh }) => {
+      const [product] = await (await this.sharedStorefrontService()).fetchProductsById([id], { fresh });
       return product!;
     });
     // A failed list is loaded again when a screen next asks for it.
     this.#recommendations = new AsyncValueFamily<readonly StoreProduct[]>(
-      async (id) => (await this.sharedStorefrontService()).fetchProductRecommendations(id),
+      async (id, { fresh }) => (await this.sharedStorefrontService()).fetchProductRecommendations(id, { fresh }),
       { retryFailed: true },
     );
   }
@@ -71,10 +74,11 @@ export class StoreValues {
   /** The one StorefrontService; fails when the app has no shop. */
   sharedStorefrontService(): Promise<StorefrontService> {
     if (!this.#service) {
-      const { settings, fetch, network } = this.#env;
+      const { settings, fetch, network, timeLimitMs } = this.#env;
       if (!settings) return Promise.reject(new StorefrontUnavailableError());
       const service = import('./storefront-service').then(
-        ({ StorefrontService: Service }) => new Service({ settings, fetch, isOffline: () => offlineCheck(network, settings.shopDomain) }),
+        ({ StorefrontService: Service }) =>
+          new Service({ settings, fetch, timeLimitMs, isOffline: () => offlineCheck(network, settings.shopDomain) }),
       );
       // A chunk that failed to load may load next time.
       service.catch(() => {

@@ -29,12 +29,13 @@ interface FailureRow {
   message: string | null;
 }
 
-function service({ useCache = true, accessToken = standInShop().accessToken, offline = false } = {}): StorefrontService {
+function service({ useCache = true, accessToken = standInShop().accessToken, offline = false, timeLimitMs = undefined as number | undefined } = {}): StorefrontService {
   const shop = standInShop();
   return new StorefrontService({
     settings: new StorefrontSettings({ shopDomain: shop.shopDomain, accessToken, useCache }),
     fetch: shop.fetch,
     isOffline: async () => offline,
+    timeLimitMs,
   });
 }
 
@@ -156,6 +157,16 @@ describe('StorefrontService', () => {
     ])('with the device offline: %s, fails with "%s"', async (offline, title) => {
       expect(await failureOf(unreachable(offline).fetchProductsById([SHIRT_ID]))).toMatchObject({ title, detail: null });
     });
+  });
+
+  it.each([
+    [true, NETWORK_FAILURE_TITLE],
+    [false, GENERIC_FAILURE_TITLE],
+  ])('gives up on a shop that does not answer at the time limit; with the device offline: %s, fails with "%s"', async (offline, title) => {
+    standInShop().stalled = true;
+    const slow = service({ offline, timeLimitMs: 100 });
+    expect(await failureOf(slow.fetchProductsById([SHIRT_ID]))).toMatchObject({ title, detail: null });
+    await expect(slow.fetchProductRecommendations(SHIRT_ID)).rejects.toThrow('TimeoutError');
   });
 
   it('two reads of one product while the shop is slow share one request', async () => {

@@ -11,12 +11,16 @@ import {
   type FetchPolicy,
 } from '@apollo/client';
 import type { StorefrontSettings } from '../config/model';
+import { timedFetch } from '../platform/timed-fetch';
 import { isJsonMap } from './json-fields';
 import { productFromResult, recommendationsFromResult, type QueryFailure, type QueryResult } from './load-failure';
 import type { StoreProduct } from './models';
 import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './storefront-queries';
 
 export const ACCESS_TOKEN_HEADER = 'X-Shopify-Storefront-Access-Token';
+
+/** How long a request to the shop may take before it is given up, as if the network had failed. */
+export const STOREFRONT_TIME_LIMIT_MS = 20_000;
 
 /** "https://" + the domain (which ends in "/") + the API path, joined as they stand. */
 export function storefrontEndpoint(settings: StorefrontSettings): string {
@@ -29,10 +33,12 @@ export interface StorefrontServiceOptions {
   fetch: typeof fetch;
   /** Asked when a request could not be sent: whether the device is offline. */
   isOffline: () => Promise<boolean>;
+  /** Each request's time limit (default STOREFRONT_TIME_LIMIT_MS). */
+  timeLimitMs?: number;
 }
 
 export interface FetchOptions {
-  /** Ask the shop even when the cache holds the product (the cart checks current stock). */
+  /** Ask the shop even when the cache holds the answer (the cart checks current stock; a retry must not meet the failure again). */
   fresh?: boolean;
 }
 
@@ -52,14 +58,15 @@ export class StorefrontService {
   readonly #useCache: boolean;
   readonly #isOffline: () => Promise<boolean>;
 
-  constructor({ settings, fetch, isOffline }: StorefrontServiceOptions) {
+  constructor({ settings, fetch, isOffline, timeLimitMs = STOREFRONT_TIME_LIMIT_MS }: StorefrontServiceOptions) {
     this.#useCache = settings.useCache;
     this.#isOffline = isOffline;
     this.link = new HttpLink({
       uri: storefrontEndpoint(settings),
       headers: { [ACCESS_TOKEN_HEADER]: settings.accessToken },
       useGETForQueries: false,
-      fetch,
+      // A request that never ends would hold the product screen and every later add to the cart.
+      fetch: timedFetch(fetch, timeLimitMs),
     });
     const fetchPolicy = settings.useCache ? 'cache-first' : 'no-cache';
     this.client = new ApolloClient({
@@ -78,15 +85,19 @@ export class StorefrontService {
   async fetchProductsById(ids: readonly string[], { fresh = false }: FetchOptions = {}): Promise<StoreProduct[]> {
     const [productId] = ids;
     if (productId === undefined) throw new Error('fetchProductsById: no product id given');
-    // Fresh reads skip the cache; with caching on they still store what they get.
-    const policy: FetchPolicy | undefined = fresh ? (this.#useCache ? 'network-only' : 'no-cache') : undefined;
-    const result = await this.#run(READ_PRODUCT_BY_ID, productId, policy);
+    const result = await this.#run(READ_PRODUCT_BY_ID, productId, this.#policy(fresh));
     return [await productFromResult(result, { isOffline: this.#isOffline })];
   }
 
   /** The shop's recommendations for a product; an empty list is no failure. */
-  async fetchProductRecommendations(productId: string): Promise<StoreProduct[]> {
-    return recommendationsFromResult(await this.#run(READ_PRODUCT_RECOMMENDATIONS, productId));
+  async fetchProductRecommendations(productId: string, { fresh = false }: FetchOptions = {}): Promise<StoreProduct[]> {
+    return recommendationsFromResult(await this.#run(READ_PRODUCT_RECOMMENDATIONS, productId, this.#policy(fresh)));
+  }
+
+  /** Fresh reads skip the cache; with caching on they still store what they get. Others take the default. */
+  #policy(fresh: boolean): FetchPolicy | undefined {
+    if (!fresh) return undefined;
+    return this.#useCache ? 'network-only' : 'no-cache';
   }
 
   async #run(text: string, productId: string, fetchPolicy?: FetchPolicy): Promise<QueryResult> {

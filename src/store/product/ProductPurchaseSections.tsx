@@ -1,10 +1,12 @@
 // The sections that follow the chosen variant: stock, price and the add-to-cart button.
 import { Box, Button, Typography, type TypographyProps } from '@mui/material';
 import { useState, type ReactNode } from 'react';
+import { useServices } from '../../app/services/AppServices';
+import { addFailureText } from '../cart-controller';
 import type { StoreProduct } from '../models';
 import { StateButtonCheckout } from '../store-states';
 import { useCart } from '../StoreValuesContext';
-import { AddedToCartSnackbar } from './AddedToCartSnackbar';
+import { CartSnackbar, type CartNotice } from './CartSnackbar';
 import { priceLineFor, type PriceLine } from './price-text';
 import { ScaleDownText } from './ScaleDownText';
 import { useOptionChoices } from './use-option-choices';
@@ -58,13 +60,22 @@ export function PriceSection({ product }: { product: StoreProduct }): ReactNode 
 
 export function AddToCartButton({ product }: { product: StoreProduct }): ReactNode {
   const cart = useCart();
+  const { reportError } = useServices();
   const selection = useSelection(product);
-  const [adds, setAdds] = useState(0);
+  const [notice, setNotice] = useState<CartNotice | null>(null);
   const label = !selection.hasMatchingVariant ? 'SELECT PRODUCT OPTION' : selection.isInStock ? 'ADD TO CART' : 'NOT IN STOCK';
+  const show = (text: string) => setNotice((last) => ({ serial: (last?.serial ?? 0) + 1, text }));
   const add = async () => {
     const variantId = selection.matchingVariantId || product.variants[0]?.id || '';
-    await cart.addToCart(product.id, variantId);
-    if (cart.state === StateButtonCheckout.success) setAdds((count) => count + 1);
+    try {
+      await cart.addToCart(product.id, variantId);
+    } catch (error) {
+      // Reported as any uncaught error is (without a hint), and told to the user; the cart is as it was.
+      reportError(error);
+      show(addFailureText(error));
+      return;
+    }
+    if (cart.state === StateButtonCheckout.success) show('Added to cart');
   };
   return (
     <Box sx={{ px: 3 }}>
@@ -72,13 +83,12 @@ export function AddToCartButton({ product }: { product: StoreProduct }): ReactNo
         variant="contained"
         color="primary"
         disabled={!selection.canAddToCart}
-        // A failed add is left to the app's handler of uncaught errors.
         onClick={() => void add()}
         sx={{ width: '100%', maxWidth: 500, height: 60, fontSize: 20 }}
       >
         {label}
       </Button>
-      <AddedToCartSnackbar adds={adds} />
+      <CartSnackbar notice={notice} />
     </Box>
   );
 }

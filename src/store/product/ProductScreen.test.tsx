@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GIFT_CARD_ID, MUG_ID, SHIRT_ID } from '../../../e2e/support/shop-fixtures';
+import { GIFT_CARD_ID, MUG_ID, SHIRT_ID, SHIRT_VARIANT } from '../../../e2e/support/shop-fixtures';
 import { inProcessShop, type StandInShop } from '../../../e2e/support/stand-in-shop';
 import { productPageConfig } from '../../app/search/product-page';
+import { ServicesProvider, type AppServices } from '../../app/services/AppServices';
+import { ProviderRegistry } from '../../app/services/provider-registry';
 import { StorefrontSettings } from '../../config/model';
 import { StackNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/NavigatorView';
@@ -37,9 +39,14 @@ beforeAll(() => {
 
 let shop: StandInShop;
 let platform: FakePlatform;
+let reports: { error: unknown; hint?: string }[];
+let services: AppServices;
 beforeEach(() => {
   shop = inProcessShop();
   platform = fakePlatform();
+  reports = [];
+  const reportError: AppServices['reportError'] = (error, options = {}) => void reports.push({ error, ...options });
+  services = { registry: new ProviderRegistry({ reportError }), builderClient: null, reportError };
 });
 
 function storeFor(settings: StorefrontSettings | null = new StorefrontSettings({ shopDomain: shop.shopDomain, accessToken: shop.accessToken, useCache: true })) {
@@ -55,9 +62,11 @@ function showProduct(productId: string, store = storeFor()) {
   push(productId);
   render(
     <PlatformProvider platform={platform}>
-      <StoreValuesProvider values={store}>
-        <NavigatorView navigator={navigator} />
-      </StoreValuesProvider>
+      <ServicesProvider services={services}>
+        <StoreValuesProvider values={store}>
+          <NavigatorView navigator={navigator} />
+        </StoreValuesProvider>
+      </ServicesProvider>
     </PlatformProvider>,
   );
   const top = () => within(document.querySelector<HTMLElement>('.app-page:last-child')!);
@@ -109,6 +118,24 @@ describe('ProductScreen', () => {
     const add = screen.getByRole('button', { name: 'ADD TO CART' });
     fireEvent.click(add);
     expect(await screen.findByText('Added to cart')).toBeTruthy();
+  });
+
+  it('a failed add says why in the snack bar and is reported, and the next add still shows "Added to cart"', async () => {
+    showProduct(SHIRT_ID);
+    await screen.findByTestId('product-carousel');
+    pick('S');
+    pick('Sand');
+    // Sold out since the screen loaded: the button still offers it.
+    shop.soldOut = [SHIRT_VARIANT.smallSand];
+    fireEvent.click(screen.getByRole('button', { name: 'ADD TO CART' }));
+    expect(await screen.findByText('Could not add to cart: The desired quantity 1 is not available. Max is 0')).toBeTruthy();
+    // As the app's handler of uncaught errors would report it: once, without a hint.
+    expect(reports).toEqual([{ error: expect.objectContaining({ message: 'Exception: The desired quantity 1 is not available. Max is 0' }) }]);
+
+    shop.soldOut = [];
+    fireEvent.click(screen.getByRole('button', { name: 'ADD TO CART' }));
+    expect(await screen.findByText('Added to cart')).toBeTruthy();
+    expect(reports).toHaveLength(1);
   });
 
   it('lays its sections out in order: images, title, stock, options, price, button, description, recommendations', async () => {

@@ -1,19 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AddedToCartSnackbar } from './AddedToCartSnackbar';
+import { CartSnackbar } from './CartSnackbar';
+
+const added = (serial: number) => ({ serial, text: 'Added to cart' });
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-describe('AddedToCartSnackbar', () => {
+describe('CartSnackbar', () => {
   it('shows "Added to cart" for 4 s, and a second add starts the 4 s again', () => {
     const onClose = vi.fn();
-    const { rerender } = render(<AddedToCartSnackbar adds={1} onClose={onClose} />);
+    const { rerender } = render(<CartSnackbar notice={added(1)} onClose={onClose} />);
     expect(screen.getByText('Added to cart')).toBeTruthy();
     act(() => {
       vi.advanceTimersByTime(3000);
     });
-    rerender(<AddedToCartSnackbar adds={2} onClose={onClose} />);
+    rerender(<CartSnackbar notice={added(2)} onClose={onClose} />);
     act(() => {
       vi.advanceTimersByTime(3999);
     });
@@ -26,7 +28,7 @@ describe('AddedToCartSnackbar', () => {
 
   it('is dismissed by a swipe down, not by a tap', () => {
     const onClose = vi.fn();
-    render(<AddedToCartSnackbar adds={1} onClose={onClose} />);
+    render(<CartSnackbar notice={added(1)} onClose={onClose} />);
     const bar = screen.getByText('Added to cart');
     fireEvent.touchStart(bar, { touches: [{ clientY: 500 }] });
     fireEvent.touchEnd(bar, { changedTouches: [{ clientY: 505 }] });
@@ -37,7 +39,7 @@ describe('AddedToCartSnackbar', () => {
   });
 
   it('keeps the bar through its exit transition as it closes, and shows it again on the next add', () => {
-    const { rerender } = render(<AddedToCartSnackbar adds={1} />);
+    const { rerender } = render(<CartSnackbar notice={added(1)} />);
     act(() => {
       vi.advanceTimersByTime(4000);
     });
@@ -47,12 +49,12 @@ describe('AddedToCartSnackbar', () => {
       vi.advanceTimersByTime(1000);
     });
     expect(screen.queryByText('Added to cart')).toBeNull();
-    rerender(<AddedToCartSnackbar adds={2} />);
+    rerender(<CartSnackbar notice={added(2)} />);
     expect(screen.getByText('Added to cart')).toBeTruthy();
   });
 
-  it('shows nothing before the first add', () => {
-    render(<AddedToCartSnackbar adds={0} onClose={() => {}} />);
+  it('shows nothing before the first notice', () => {
+    render(<CartSnackbar notice={null} onClose={() => {}} />);
     expect(screen.queryByText('Added to cart')).toBeNull();
   });
 });
