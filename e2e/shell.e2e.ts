@@ -164,6 +164,46 @@ test.describe('app shell', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('backs however fast never leave the app: they close the screens, then the dashboard stays', async ({ page, builder, consoleErrors }) => {
+    await openDashboard(page, builder);
+    const appUrl = page.url();
+    const bursts = [
+      { name: 'ten in one task', run: () => page.evaluate(() => { for (let i = 0; i < 10; i++) history.back(); }) },
+      {
+        name: 'ten a task apart',
+        run: () =>
+          page.evaluate(async () => {
+            for (let i = 0; i < 10; i++) {
+              history.back();
+              await new Promise((resolve) => setTimeout(resolve, 0));
+            }
+          }),
+      },
+      {
+        name: "ten of the browser's own, 15 ms apart",
+        run: async () => {
+          // Overlapping calls may give up waiting on each other; only where the app ends up counts.
+          const backs = [];
+          for (let i = 0; i < 10; i++) {
+            backs.push(page.goBack({ waitUntil: 'commit' }).catch(() => null));
+            await page.waitForTimeout(15);
+          }
+          await Promise.all(backs);
+        },
+      },
+    ];
+    for (const { name, run } of bursts) {
+      await page.getByRole('button', { name: PAGE_TITLE }).tap();
+      await onTop(page, CUSTOM_PAGE_ROUTE).getByRole('button', { name: 'About' }).click();
+      await expect(onTop(page, '/about')).toBeVisible();
+      await run();
+      await expect(onTop(page, DASHBOARD_ROUTE), name).toBeVisible();
+      await expect.poll(() => pageCount(page), name).toBe(1);
+      expect(page.url(), name).toBe(appUrl);
+    }
+    expect(consoleErrors).toEqual([]);
+  });
+
   for (const width of [360, 1024]) {
     test(`the app bar is 56 high at ${width} wide`, async ({ page, builder, consoleErrors }) => {
       await page.setViewportSize({ width, height: 800 });
