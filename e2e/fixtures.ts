@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 import type { AdsStandInScript } from '../src/platform/ads.web';
 
 export const BUILDER_HOST = 'builder.test.example';
@@ -78,4 +78,11 @@ export async function openDashboard(page: Page, builder: BuilderService, reply: 
   builder.reply = reply;
   await page.goto('./');
   await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible({ timeout: 15_000 });
+}
+
+/** Clicks the element `times` times within one task, as a script (or a very quick finger) can. */
+export async function clickInOneTask(target: Locator, times: number): Promise<void> {
+  await target.evaluate((element, count) => {
+    for (let i = 0; i < count; i++) (element as HTMLElement).click();
+  }, times);
 }

@@ -114,6 +114,32 @@ test.describe('custom page', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('fifteen taps in one task on an app link open its screen once, and one back leaves it', async ({ page, builder, consoleErrors }) => {
+    await openCustomPage(page, builder);
+    const cases = [
+      // The further file's screen is a page outside the route table.
+      { link: '#link-page2', route: '', shown: () => expect.poll(() => shownFile(page)).toMatch(/page2\.html$/) },
+      { link: '#link-pdf', route: PDF_ROUTE, shown: () => expect(top(page).getByTestId('pdf-viewer')).toBeVisible({ timeout: 15_000 }) },
+    ];
+    for (const { link, route, shown } of cases) {
+      // From the app's side: the page itself runs no script.
+      await top(page)
+        .locator('iframe')
+        .evaluate((frame, selector) => {
+          const target = (frame as HTMLIFrameElement).contentDocument?.querySelector<HTMLElement>(selector);
+          for (let i = 0; i < 15; i++) target?.click();
+        }, link);
+      await expect(page.locator(`.app-page:last-child[data-route="${route}"]`)).toBeVisible();
+      // Once the new screen shows what it opened, every tap has been answered.
+      await shown();
+      expect(await page.locator('.app-page').count(), link).toBe(3);
+      await page.goBack();
+      await expect(page.locator('.app-page')).toHaveCount(2);
+      await expect(topFrame(page).locator('#link-page2')).toBeVisible();
+    }
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('a plain link inside the page loads in the same screen, and back goes back inside the page first', async ({ page, builder, consoleErrors }) => {
     await openCustomPage(page, builder);
     await topFrame(page).locator('#link-page2').click();

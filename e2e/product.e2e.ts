@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DASHBOARD_ROUTE, expect, test as base, type BuilderService } from './fixtures';
+import { DASHBOARD_ROUTE, clickInOneTask, expect, test as base, type BuilderService } from './fixtures';
 import { serveImages } from './support/shop-images';
 import { startStandInShop, type StandInShop } from './support/stand-in-shop';
 import { SHIRT_ID, SHIRT_VARIANT } from './support/shop-fixtures';
@@ -201,6 +201,41 @@ test.describe('product screen', () => {
     await expect(stock).toHaveText('Not In Stock');
     await expect(chip(screen, 'L')).toHaveAttribute('aria-pressed', 'true');
     await expect(chip(screen, 'Olive')).toHaveAttribute('aria-pressed', 'true');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('several taps in one task on a search result, a recommended product or an image open one page, and one back leaves it', async ({ page, builder, consoleErrors, shop }) => {
+    expect(shop.origin).toBeTruthy();
+    await serveImages(page, IMAGE_HOST);
+    builder.reply = { splashDelayMin: 0, splashDelayMax: 0 };
+    await openStorePage(page);
+    const dashboard = page.locator(`.app-page:last-child[data-route="${DASHBOARD_ROUTE}"]`);
+    await expect(dashboard).toBeVisible({ timeout: 15_000 });
+    const pages = page.locator('.app-page');
+    await dashboard.getByRole('button', { name: 'Search' }).click();
+    await dashboard.getByRole('textbox', { name: 'Search' }).pressSequentially('shirt');
+    await clickInOneTask(dashboard.getByRole('list', { name: 'Search results' }).getByRole('button', { name: /Linen shirt/ }), 3);
+    const shirt = top(page);
+    await expect(shirt.getByRole('heading', { name: 'Linen shirt', level: 2 })).toBeVisible();
+    expect(await pages.count()).toBe(2);
+
+    await clickInOneTask(shirt.getByRole('list', { name: 'Recommended products' }).getByRole('button', { name: /Stoneware mug/ }), 3);
+    await expect(top(page).getByRole('heading', { name: 'Stoneware mug', level: 2 })).toBeVisible();
+    expect(await pages.count()).toBe(3);
+    await page.goBack();
+    await expect(top(page).getByRole('heading', { name: 'Linen shirt', level: 2 })).toBeVisible();
+    expect(await pages.count()).toBe(2);
+
+    await clickInOneTask(shirt.getByRole('group', { name: 'Image 1 of 2' }), 3);
+    const gallery = page.getByTestId('product-gallery');
+    await expect(gallery).toBeVisible();
+    await landed(page);
+    expect(await pages.count()).toBe(3);
+    await page.goBack();
+    await expect(gallery).toHaveCount(0);
+    await page.goBack();
+    await expect(dashboard).toBeVisible();
+    expect(await pages.count()).toBe(1);
     expect(consoleErrors).toEqual([]);
   });
 

@@ -132,6 +132,36 @@ test.describe('search', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('back while the search field\'s code is on its way closes the search: the dashboard stays, and the field does not open when the code comes', async ({ page, builder, consoleErrors }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/SearchPanel-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openDashboard(page, builder);
+    const appUrl = page.url();
+    const { field, tiles, panel } = dashboardParts(page);
+    const search = onTop(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Search' });
+    await search.click();
+    await page.goBack();
+    const arrived = page.waitForResponse(/\/assets\/SearchPanel-[\w-]+\.js$/);
+    release();
+    await arrived;
+    // The panel is drawn, closed.
+    await expect(panel).toBeAttached();
+    await expect(field).toBeHidden();
+    await expect(tiles.first()).toBeVisible();
+    await expect(page.locator('.app-page')).toHaveCount(1);
+    expect(page.url()).toBe(appUrl);
+
+    // The next opening opens it as ever.
+    await search.click();
+    await expect(field).toBeVisible();
+    await expect(field).toBeFocused();
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('the first screen loads neither the search field, its results, the matcher nor the rate dialog; opening the search fetches them', async ({ page, builder, consoleErrors }) => {
     const scripts: string[] = [];
     page.on('request', (request) => {

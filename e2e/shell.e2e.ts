@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { CUSTOM_PAGE_ROUTE, DASHBOARD_ROUTE, PDF_ROUTE, expect, openDashboard, test } from './fixtures';
+import { CUSTOM_PAGE_ROUTE, DASHBOARD_ROUTE, PDF_ROUTE, clickInOneTask, expect, openDashboard, test } from './fixtures';
 
 const BOOK_TITLE = 'شرح Zarvelin';
 const PAGE_TITLE = 'ما هي طريقة Zarvelin؟';
@@ -43,21 +43,36 @@ test.describe('app shell', () => {
     consoleErrors.splice(0, consoleErrors.length);
   });
 
-  test('three taps on a tile in one task open its screen once', async ({ page, builder, consoleErrors }) => {
+  test('several taps in one task on any way of opening a screen open it once, and one back leaves it', async ({ page, builder, consoleErrors }) => {
     await openDashboard(page, builder);
-    await onTop(page, DASHBOARD_ROUTE)
-      .getByRole('button', { name: PAGE_TITLE })
-      .evaluate((tile) => {
-        for (let i = 0; i < 3; i++) (tile as HTMLElement).click();
-      });
-    // The three openings run within a task of each other: once the screen shows, any second one has too.
-    await expect(onTop(page, CUSTOM_PAGE_ROUTE)).toBeVisible();
-    expect(await pageCount(page)).toBe(2);
-    // The screen opened; back and a new tap open it again.
-    await page.goBack();
-    await expect(onTop(page, DASHBOARD_ROUTE)).toBeVisible();
-    await onTop(page, DASHBOARD_ROUTE).getByRole('button', { name: PAGE_TITLE }).click();
-    await expect(onTop(page, CUSTOM_PAGE_ROUTE)).toBeVisible();
+    const dashboard = onTop(page, DASHBOARD_ROUTE);
+    const cases = [
+      { name: 'a tile', route: CUSTOM_PAGE_ROUTE, target: async () => dashboard.getByRole('button', { name: PAGE_TITLE }) },
+      { name: 'the About action', route: '/about', target: async () => dashboard.getByTestId('app-bar').getByRole('button', { name: 'About' }) },
+      { name: 'a drawer entry', route: PDF_ROUTE, target: async () => (await openDrawer(page)).getByRole('button', { name: BOOK_TITLE }) },
+      { name: "the drawer's About row", route: '/about', target: async () => (await openDrawer(page)).getByRole('button', { name: 'About' }) },
+      {
+        name: 'a search result',
+        route: PDF_ROUTE,
+        target: async () => {
+          await dashboard.getByRole('button', { name: 'Search' }).click();
+          await dashboard.getByRole('textbox', { name: 'Search' }).pressSequentially('pdf');
+          return dashboard.getByRole('list', { name: 'Search results' }).getByRole('button', { name: BOOK_TITLE });
+        },
+      },
+    ];
+    for (const { name, route, target } of cases) {
+      await clickInOneTask(await target(), 3);
+      // The openings run within a task of each other: once the screen shows, any second one has too.
+      await expect(onTop(page, route), name).toBeVisible();
+      expect(await pageCount(page), name).toBe(2);
+      await page.goBack();
+      await expect(onTop(page, DASHBOARD_ROUTE), name).toBeVisible();
+      expect(await pageCount(page), name).toBe(1);
+    }
+    // Nothing stays blocked: the search, still open, opens its result again.
+    await dashboard.getByRole('list', { name: 'Search results' }).getByRole('button', { name: BOOK_TITLE }).click();
+    await expect(onTop(page, PDF_ROUTE)).toBeVisible();
     expect(await pageCount(page)).toBe(2);
     expect(consoleErrors).toEqual([]);
   });
@@ -161,6 +176,46 @@ test.describe('app shell', () => {
     await page.goBack();
     await expect(page.getByTestId('drawer-header')).toHaveCount(0);
     await expect(onTop(page, DASHBOARD_ROUTE)).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('backs however fast never leave the app: they close the screens, then the dashboard stays', async ({ page, builder, consoleErrors }) => {
+    await openDashboard(page, builder);
+    const appUrl = page.url();
+    const bursts = [
+      { name: 'ten in one task', run: () => page.evaluate(() => { for (let i = 0; i < 10; i++) history.back(); }) },
+      {
+        name: 'ten a task apart',
+        run: () =>
+          page.evaluate(async () => {
+            for (let i = 0; i < 10; i++) {
+              history.back();
+              await new Promise((resolve) => setTimeout(resolve, 0));
+            }
+          }),
+      },
+      {
+        name: "ten of the browser's own, 15 ms apart",
+        run: async () => {
+          // Overlapping calls may give up waiting on each other; only where the app ends up counts.
+          const backs = [];
+          for (let i = 0; i < 10; i++) {
+            backs.push(page.goBack({ waitUntil: 'commit' }).catch(() => null));
+            await page.waitForTimeout(15);
+          }
+          await Promise.all(backs);
+        },
+      },
+    ];
+    for (const { name, run } of bursts) {
+      await page.getByRole('button', { name: PAGE_TITLE }).tap();
+      await onTop(page, CUSTOM_PAGE_ROUTE).getByRole('button', { name: 'About' }).click();
+      await expect(onTop(page, '/about')).toBeVisible();
+      await run();
+      await expect(onTop(page, DASHBOARD_ROUTE), name).toBeVisible();
+      await expect.poll(() => pageCount(page), name).toBe(1);
+      expect(page.url(), name).toBe(appUrl);
+    }
     expect(consoleErrors).toEqual([]);
   });
 

@@ -2,7 +2,7 @@ import { Card, CardActionArea } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import type { DashboardTile } from '../config/model';
 import type { TextStyle } from '../config/theme-records';
-import { useNavigator } from '../platform/NavigatorView';
+import { usePageOpener } from '../platform/NavigatorView';
 import { cssColor } from './color';
 import { openActivityFromTap } from './services/provider-registry';
 import { useServices } from './services/AppServices';
@@ -22,7 +22,7 @@ function textStyle(style: TextStyle): CSSProperties {
 
 /** One tile: its picture filling the card, a caption band at the foot; a tap opens its activity. */
 export function DashboardTileCard({ tile }: { tile: DashboardTile }): ReactNode {
-  const navigator = useNavigator();
+  const opener = usePageOpener();
   const { registry } = useServices();
   const [left, top, right, bottom] = tile.margin;
   return (
@@ -39,7 +39,7 @@ export function DashboardTileCard({ tile }: { tile: DashboardTile }): ReactNode 
       }}
     >
       {/* The registry may show an interstitial first; it pushes the route. */}
-      <CardActionArea onClick={() => openActivityFromTap(registry, tile.targetActivity, navigator)} sx={{ height: '100%', position: 'relative' }}>
+      <CardActionArea onClick={() => openActivityFromTap(registry, tile.targetActivity, opener)} sx={{ height: '100%', position: 'relative' }}>
         <img
           src={tile.image}
           alt=""

@@ -3,7 +3,7 @@ import { useCallback, type ReactNode } from 'react';
 import { ABOUT_ROUTE } from '../config/app-config';
 import { DrawerDivider, IconRef, type DrawerEntry, type DrawerMenu, type ScrollPositionHolder } from '../config/model';
 import type { ThemeRecord } from '../config/theme-records';
-import { useNavigator } from '../platform/NavigatorView';
+import { usePageOpener } from '../platform/NavigatorView';
 import { cssColor } from './color';
 import { IconView } from './icons/IconView';
 import { openActivityFromDrawer } from './services/provider-registry';
@@ -40,7 +40,7 @@ export interface NavigationDrawerProps {
 
 /** The app's one drawer: header, the configured entries, and About at the foot. */
 export function NavigationDrawer({ menu, theme, open, onClose }: NavigationDrawerProps): ReactNode {
-  const navigator = useNavigator();
+  const opener = usePageOpener();
   const { registry } = useServices();
   const iconSize = theme.iconTheme.size;
   // One scroll position for the whole run, whichever screen's drawer opens.
@@ -51,10 +51,10 @@ export function NavigationDrawer({ menu, theme, open, onClose }: NavigationDrawe
     [menu],
   );
 
-  const openEntry = (entry: DrawerEntry) => openActivityFromDrawer(registry, entry.config, navigator, onClose);
+  const openEntry = (entry: DrawerEntry) => openActivityFromDrawer(registry, entry.config, opener, onClose);
   const openAbout = () => {
     onClose();
-    navigator.pushNamed(ABOUT_ROUTE);
+    opener.pushNamed(ABOUT_ROUTE);
   };
 
   return (

@@ -7,7 +7,7 @@ import type { ActivityConfig, AppBarActionContext } from '../config/model';
 import type { ThemeRecord } from '../config/theme-records';
 import { whenIdle } from '../platform/idle';
 import { lazyView } from '../platform/lazy-view';
-import { useNavigator, useRoute } from '../platform/NavigatorView';
+import { useNavigator, usePageOpener, useRoute } from '../platform/NavigatorView';
 import { useAppConfig } from './AppConfigContext';
 import { layoutActions, leadingButtonFor, shellActions, useSearchHost, type AppBarAction } from './app-bar-actions';
 import { alphaOf } from './color';
@@ -84,6 +84,7 @@ export function AppBarView({ config, actionsFor, raised, onOpenDrawer, overlay }
   const appConfig = useAppConfig();
   const navigator = useNavigator();
   const { route } = useRoute();
+  const opener = usePageOpener();
   const search = useSearchHost();
   const theme = config.activityTheme ?? appConfig.theme;
   const actions = actionsFor(config, search !== null);
@@ -93,7 +94,7 @@ export function AppBarView({ config, actionsFor, raised, onOpenDrawer, overlay }
   const onBack = () => {
     if (navigator.top.key === route.key) navigator.handleBack();
   };
-  const context: AppBarActionContext = { pushNamed: (name) => navigator.pushNamed(name), openSearch: search?.openSearch ?? noSearch };
+  const context: AppBarActionContext = { pushNamed: (name) => opener.pushNamed(name), openSearch: search?.openSearch ?? noSearch };
   const { icons, overflow } = layoutActions(actions);
   // Leading and action icons alike take the size of the theme's icons on bars.
   const iconSize = theme.primaryIconTheme.size;

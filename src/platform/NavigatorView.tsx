@@ -1,5 +1,5 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import type { PageRoute, StackNavigator } from './navigator';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import type { PageOpener, PageRoute, StackNavigator } from './navigator';
 import { createRequiredContext } from './required-context';
 
 const navigatorContext = createRequiredContext<StackNavigator, 'navigator'>('Navigator', 'navigator', 'NavigatorView');
@@ -12,6 +12,13 @@ export const useRoute = routeContext.use;
 
 /** The same, or null for a view outside any page. */
 export const useRouteIfAny = routeContext.useIfAny;
+
+/** Opens pages on top of this view's page, each once however quickly it is asked for. */
+export function usePageOpener(): PageOpener {
+  const navigator = navigatorContext.use();
+  const { route } = routeContext.use();
+  return useMemo(() => navigator.openerFor(route), [navigator, route]);
+}
 
 /**
  * While `open`, back calls `close` and goes no further. The interceptor sits

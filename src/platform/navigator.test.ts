@@ -71,6 +71,40 @@ describe('StackNavigator', () => {
     expect(names(nav)).toEqual(['/splash']);
   });
 
+  it('opens a page once however often one page asks in one go, and again once that page is back on top', () => {
+    const nav = navigator();
+    const opener = nav.openerFor(nav.top);
+    opener.pushNamed('/about');
+    opener.pushNamed('/about');
+    opener.push('product:1', { build: () => null });
+    expect(names(nav)).toEqual(['/splash', '/about']);
+    // A page that has gone opens nothing.
+    const about = nav.openerFor(nav.top);
+    nav.pop();
+    about.pushNamed('/pdf');
+    opener.pushNamed('/about');
+    expect(names(nav)).toEqual(['/splash', '/about']);
+  });
+
+  it('ignores an opening while the same one is under way, not another; one that ends on a covered page pushes nothing', () => {
+    const nav = navigator();
+    const opener = nav.openerFor(nav.top);
+    const pdf = opener.begin('/pdf')!;
+    expect(opener.begin('/pdf')).toBeNull();
+    const about = opener.begin('/about')!;
+    about.pushNamed('/about');
+    pdf.pushNamed('/pdf');
+    expect(names(nav)).toEqual(['/splash', '/about']);
+    nav.pop();
+    // Both have ended: each may begin again, and an opening given up may too.
+    opener.begin('/about')!.cancel();
+    const again = opener.begin('/pdf')!;
+    again.pushNamed('/pdf');
+    again.pushNamed('/pdf');
+    opener.pushNamed('/about');
+    expect(names(nav)).toEqual(['/splash', '/pdf']);
+  });
+
   it('refuses an unknown route name', () => {
     expect(() => navigator().pushNamed('/nowhere')).toThrow(/no route named "\/nowhere"/);
   });

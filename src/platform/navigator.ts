@@ -23,6 +23,38 @@ export interface NavigatorObserver {
 
 export type RouteBuilder = (settings: RouteSettings) => ReactNode;
 
+/** A page outside the route table: unnamed, or named by the caller. */
+export interface PageSpec {
+  readonly name?: string | null;
+  readonly build: () => ReactNode;
+}
+
+/**
+ * One opening of a page on top of another, under way until it pushes or is
+ * given up. It pushes at most once, and only while the page it was begun on is
+ * still on top.
+ */
+export interface PageOpening {
+  pushNamed(name: string, args?: unknown): void;
+  push(page: PageSpec): void;
+  /** Ends the opening without a push: it failed, or found nothing to open. */
+  cancel(): void;
+}
+
+/**
+ * Opens pages on top of one page. An opening begun while the same one is still
+ * under way, or once that page is no longer on top, is ignored: several taps in
+ * one task, or during an interstitial, open one page.
+ */
+export interface PageOpener {
+  /** The opening named `key`, to push with now or later; null when it is ignored. */
+  begin(key: string): PageOpening | null;
+  /** Opens a named route at once. */
+  pushNamed(name: string): void;
+  /** Opens a page at once; `key` names what it shows. */
+  push(key: string, page: PageSpec): void;
+}
+
 /** Answers true when it handled the back action itself. */
 export type BackInterceptor = () => boolean;
 
@@ -44,6 +76,8 @@ export class StackNavigator {
   readonly #onExit: () => void;
   readonly #listeners = new Set<() => void>();
   readonly #interceptors = new Map<number, BackInterceptor[]>();
+  /** By page, the keys of the openings under way on it. */
+  readonly #openings = new Map<number, Set<string>>();
   #stack: readonly PageRoute[] = [];
   #nextKey = 1;
 
@@ -74,7 +108,7 @@ export class StackNavigator {
   }
 
   /** Pushes an unnamed page (or a page named by the caller, outside the route table). */
-  push(page: { name?: string | null; build: () => ReactNode }): void {
+  push(page: PageSpec): void {
     this.#push({ key: this.#nextKey++, settings: { name: page.name ?? null }, build: page.build });
   }
 
@@ -84,7 +118,7 @@ export class StackNavigator {
     const previous = this.top;
     const removed = this.#stack;
     this.#stack = [route];
-    for (const old of removed) this.#interceptors.delete(old.key);
+    for (const old of removed) this.#forget(old);
     for (const observer of this.#observers) observer.didPush?.(route, previous);
     for (const old of [...removed].reverse()) {
       for (const observer of this.#observers) observer.didRemove?.(old, route);
@@ -93,10 +127,10 @@ export class StackNavigator {
   }
 
   /** Replaces the given route, if it is still on top, by an unnamed page (or one named by the caller). */
-  replace(oldRoute: PageRoute, page: { name?: string | null; build: () => ReactNode }): boolean {
+  replace(oldRoute: PageRoute, page: PageSpec): boolean {
     if (this.top.key !== oldRoute.key) return false;
     const route: PageRoute = { key: this.#nextKey++, settings: { name: page.name ?? null }, build: page.build };
-    this.#interceptors.delete(oldRoute.key);
+    this.#forget(oldRoute);
     this.#stack = [...this.#stack.slice(0, -1), route];
     for (const observer of this.#observers) observer.didReplace?.(route, oldRoute);
     this.#changed();
@@ -112,7 +146,7 @@ export class StackNavigator {
     if (!this.canPop()) return false;
     const popped = this.top;
     this.#stack = this.#stack.slice(0, -1);
-    this.#interceptors.delete(popped.key);
+    this.#forget(popped);
     for (const observer of this.#observers) observer.didPop?.(popped, this.top);
     this.#changed();
     return true;
@@ -145,6 +179,42 @@ export class StackNavigator {
       const index = current.indexOf(interceptor);
       if (index >= 0) current.splice(index, 1);
     };
+  }
+
+  /** What opens pages on top of `from`; every way of opening a page goes through one. */
+  openerFor(from: PageRoute): PageOpener {
+    const begin = (key: string) => this.#beginOpening(from, key);
+    return {
+      begin,
+      pushNamed: (name) => begin(name)?.pushNamed(name),
+      push: (key, page) => begin(key)?.push(page),
+    };
+  }
+
+  #beginOpening(from: PageRoute, key: string): PageOpening | null {
+    if (this.top.key !== from.key) return null;
+    const underWay = this.#openings.get(from.key) ?? new Set<string>();
+    if (underWay.has(key)) return null;
+    underWay.add(key);
+    this.#openings.set(from.key, underWay);
+    let ended = false;
+    const end = (push: () => void) => {
+      if (ended) return;
+      ended = true;
+      underWay.delete(key);
+      // Another page came on top meanwhile (or this one went): the opening is stale.
+      if (this.top.key === from.key) push();
+    };
+    return {
+      pushNamed: (name, args) => end(() => this.pushNamed(name, args)),
+      push: (page) => end(() => this.push(page)),
+      cancel: () => end(() => {}),
+    };
+  }
+
+  #forget(route: PageRoute): void {
+    this.#interceptors.delete(route.key);
+    this.#openings.delete(route.key);
   }
 
   #named(name: string, args?: unknown): PageRoute {

@@ -3,7 +3,7 @@ import { useAppConfig } from '../../app/AppConfigContext';
 import { HomeScaffold } from '../../app/HomeScaffold';
 import { useServices } from '../../app/services/AppServices';
 import type { CustomPageConfig } from '../../config/model';
-import { useNavigator, useRoute } from '../../platform/NavigatorView';
+import { useNavigator, usePageOpener, useRoute } from '../../platform/NavigatorView';
 import { usePlatform } from '../../platform/PlatformProvider';
 import type { NavigationRequest, PageFailure } from '../../platform/web-view';
 import { errorPageAsset, isErrorPageUrl } from './error-page';
@@ -17,6 +17,7 @@ export function WebPageScreen({ config }: { config: CustomPageConfig }): ReactNo
   const appConfig = useAppConfig();
   const navigator = useNavigator();
   const { route } = useRoute();
+  const opener = usePageOpener();
   const [controller] = useState(() => new WebPageController());
   const scaffoldConfig = useMemo(() => config.copyWith({ appBarActions: [...config.appBarActions] }), [config]);
 
@@ -32,12 +33,12 @@ export function WebPageScreen({ config }: { config: CustomPageConfig }): ReactNo
       : answerNavigation(request.url, {
           activities: appConfig.activities,
           registry: services.registry,
-          navigator,
+          opener,
+          pageScreen: (page) => <WebPageScreen config={page} />,
           urlLauncher: platform.urlLauncher,
           assets: platform.assets,
           log: platform.log,
           reportUncaught: (error) => services.reportError(error),
-          pushPage: (page) => navigator.push({ build: () => <WebPageScreen config={page} /> }),
         });
 
   const onPageFailed = (failure: PageFailure) => {

@@ -28,12 +28,12 @@ function setUp() {
   const deps: AnswerNavigationDeps = {
     activities: activityList(),
     registry: new ProviderRegistry({ reportError: vi.fn() }),
-    navigator: { pushNamed: (route) => void pushedRoutes.push(route) },
+    opener: { begin: () => ({ pushNamed: (route) => void pushedRoutes.push(route), push: (page) => void page.build(), cancel: () => {} }) },
+    pageScreen: (config) => void pages.push(config),
     urlLauncher: fakeUrlLauncher(),
     assets: createWebAssetBundle({ fetch, baseUrl: 'http://app.test/' }),
     log: createRecordingLog(),
     reportUncaught: (error) => void uncaught.push(error),
-    pushPage: (config) => void pages.push(config),
   };
   return { deps, pushedRoutes, pages, uncaught, launcher: deps.urlLauncher as ReturnType<typeof fakeUrlLauncher> };
 }

@@ -1,16 +1,22 @@
+import type { ReactNode } from 'react';
 import { CustomPageConfig, type ActivityEntry } from '../../config/model';
 import { openExternalLink } from '../../app/services/link-opener';
-import { openActivityFromTap, type ProviderRegistry, type RoutePusher } from '../../app/services/provider-registry';
+import { openActivityFromTap, type ProviderRegistry, type RouteOpener } from '../../app/services/provider-registry';
+import type { AssetBundlePort } from '../../platform/asset-bundle';
 import type { LogPort } from '../../platform/log';
 import type { UrlLauncherPort } from '../../platform/url-launcher';
 import type { NavigationAnswer } from '../../platform/web-view';
-import { openCustomPageFile, type CustomPageFileDeps } from './custom-page-file';
+import { openCustomPageFile } from './custom-page-file';
 import { decideNavigation } from './link-decision';
 
-export interface AnswerNavigationDeps extends CustomPageFileDeps {
+export interface AnswerNavigationDeps {
   activities: readonly ActivityEntry[];
   registry: ProviderRegistry;
-  navigator: RoutePusher;
+  /** Opens pages on top of the custom page. */
+  opener: RouteOpener;
+  /** The screen of a further file of a custom page. */
+  pageScreen(config: CustomPageConfig): ReactNode;
+  assets: AssetBundlePort;
   urlLauncher: UrlLauncherPort;
   log: LogPort;
   /** Where an opening that fails later goes: the handler for uncaught errors. */
@@ -23,9 +29,15 @@ function openAppLink(route: string, path: string, deps: AnswerNavigationDeps): v
   // A route of no activity does nothing; the page stays.
   if (!config) return;
   if (config instanceof CustomPageConfig && path !== '') {
-    openCustomPageFile(route, path, config, deps).catch((error: unknown) => deps.reportUncaught(error));
+    const opening = deps.opener.begin(`${route}${path}`);
+    if (!opening) return;
+    const pushPage = (page: CustomPageConfig) => opening.push({ build: () => deps.pageScreen(page) });
+    openCustomPageFile(route, path, config, { assets: deps.assets, pushPage }).catch((error: unknown) => {
+      opening.cancel();
+      deps.reportUncaught(error);
+    });
   } else {
-    openActivityFromTap(deps.registry, config, deps.navigator);
+    openActivityFromTap(deps.registry, config, deps.opener);
   }
 }
 

@@ -4,7 +4,7 @@ import { ErrorPanel } from '../../app/ErrorPanel';
 import { HomeScaffold } from '../../app/HomeScaffold';
 import { useServices } from '../../app/services/AppServices';
 import { PdfActivityConfig } from '../../config/model';
-import { useNavigator, useRoute } from '../../platform/NavigatorView';
+import { useNavigator, usePageOpener, useRoute } from '../../platform/NavigatorView';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { useHolderState } from '../../platform/state-holder';
 import { PdfDocumentList } from './PdfDocumentList';
@@ -71,6 +71,7 @@ function PdfListBody({ config, controller }: { config: PdfActivityConfig; contro
   const state = useHolderState(controller);
   const navigator = useNavigator();
   const { route, isTop } = useRoute();
+  const opener = usePageOpener();
   const { log } = usePlatform();
   const { width, height } = useScreenSize();
   const scroller = useRef<HTMLDivElement>(null);
@@ -107,7 +108,7 @@ function PdfListBody({ config, controller }: { config: PdfActivityConfig; contro
 
   const openReader = (entry: PdfDocumentEntry) => {
     const pushed = config.copyWith({ navigationStyle: 'backButton' });
-    navigator.push({ build: () => <PdfReaderScreen config={pushed} entry={entry} /> });
+    opener.push(`reader:${entry.assetPath}`, { build: () => <PdfReaderScreen config={pushed} entry={entry} /> });
   };
 
   let body: ReactNode;

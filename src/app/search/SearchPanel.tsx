@@ -2,7 +2,6 @@ import { Box, Collapse, IconButton, InputBase } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { IconRef } from '../../config/model';
-import { useNavigator, useRoute } from '../../platform/NavigatorView';
 import { useHolderState } from '../../platform/state-holder';
 import { IconView } from '../icons/IconView';
 import { SearchClosed, SearchOpen } from './search-mode-controller';
@@ -88,23 +87,11 @@ export interface SearchPanelProps {
 
 /**
  * Carries the field over the app bar: a white box that grows from the right
- * edge over 400 ms. While it is open, back closes it instead of the page.
+ * edge over 400 ms.
  */
 export function SearchPanel({ onSearch, height }: SearchPanelProps): ReactNode {
-  const mode = useSearchMode();
-  const open = useHolderState(mode) instanceof SearchOpen;
-  const navigator = useNavigator();
-  const { route } = useRoute();
+  const open = useHolderState(useSearchMode()) instanceof SearchOpen;
   const theme = useTheme();
-  useEffect(
-    () =>
-      navigator.addBackInterceptor(route, () => {
-        const wasOpen = mode.isOpen;
-        mode.add('CloseSearch');
-        return wasOpen;
-      }),
-    [navigator, route, mode],
-  );
   return (
     <Box
       data-testid="search-panel"

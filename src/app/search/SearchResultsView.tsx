@@ -1,7 +1,7 @@
 import { Box, CircularProgress, LinearProgress, List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
 import type { MouseEvent, ReactNode } from 'react';
 import { StoreProductConfig } from '../../config/model';
-import { useNavigator } from '../../platform/NavigatorView';
+import { usePageOpener } from '../../platform/NavigatorView';
 import { useHolderState } from '../../platform/state-holder';
 import { openActivityFromTap } from '../services/provider-registry';
 import { useServices } from '../services/AppServices';
@@ -23,13 +23,13 @@ export type SearchResultsForm = 'scaffold' | 'dashboard';
 
 /** One result: a tap opens its activity through the registry, or pushes a product's page. */
 export function SearchResultRow({ result, form }: { result: SearchResult; form: SearchResultsForm }): ReactNode {
-  const navigator = useNavigator();
+  const opener = usePageOpener();
   const { registry } = useServices();
   const { config } = result;
   const open = () => {
     // The search stays open underneath, with its query and results.
-    if (config instanceof StoreProductConfig) pushProductPage(navigator, config);
-    else openActivityFromTap(registry, config, navigator);
+    if (config instanceof StoreProductConfig) pushProductPage(opener, config);
+    else openActivityFromTap(registry, config, opener);
   };
   return (
     <ListItem disablePadding {...{ [ROW_MARK]: '' }} sx={form === 'dashboard' ? { height: DASHBOARD_ITEM_HEIGHT, flex: 'none' } : undefined}>

@@ -2,12 +2,13 @@
 // field, the panel and the results are loaded on first use.
 import { useCallback, useState, type ReactNode } from 'react';
 import { lazyView } from '../../platform/lazy-view';
+import { useBackCloses } from '../../platform/NavigatorView';
 import { createRequiredContext } from '../../platform/required-context';
 import { useHolderState } from '../../platform/state-holder';
 import { useAppConfig } from '../AppConfigContext';
 import { SearchHostContext, type SearchHost } from '../app-bar-actions';
 import { loadMatcher, SearchEngine, type SearchContext } from './search-engine';
-import { SearchModeController } from './search-mode-controller';
+import { SearchModeController, SearchOpen } from './search-mode-controller';
 import { SearchIdle, SearchQueryController } from './search-query-controller';
 import { CrossFade } from './CrossFade';
 
@@ -72,11 +73,17 @@ export function SearchModeScope({ children }: { children: ReactNode }): ReactNod
   );
 }
 
-/** Where the panel lies over the toolbar; nothing is loaded until the search is first opened. */
+/**
+ * Where the panel lies over the toolbar; nothing is loaded until the search is
+ * first opened. While the search is open, back closes it and keeps the page:
+ * held here, not by the panel, so that it holds before the panel's code is here.
+ */
 export function SearchPanelSlot({ height }: { height: number }): ReactNode {
   const mode = useSearchMode();
   // Read on each new state: once opened, the panel stays for its slide-out and later openings.
-  useHolderState(mode);
+  const open = useHolderState(mode) instanceof SearchOpen;
+  const close = useCallback(() => mode.add('CloseSearch'), [mode]);
+  useBackCloses(open, close);
   const onSearch = useSearchCallback();
   if (!mode.hasOpened) return null;
   return (

@@ -1,6 +1,8 @@
+import { useCallback, type ReactNode } from 'react';
 import { IconRef, SearchType, StoreProductConfig, type ActivityConfig } from '../../config/model';
 import { lazyView } from '../../platform/lazy-view';
-import type { StackNavigator } from '../../platform/navigator';
+import type { PageOpener } from '../../platform/navigator';
+import { usePageOpener } from '../../platform/NavigatorView';
 import { LoadingRing } from '../../store/product/LoadingRing';
 import { HomeScaffold } from '../HomeScaffold';
 
@@ -28,20 +30,23 @@ export function productPageConfig(result: Pick<StoreProductConfig, 'title' | 'pr
   });
 }
 
-/** Pushes a page with a product screen framed for `activity`; it is not a named route and meets no ad placement. */
-export function openProductPage(navigator: Pick<StackNavigator, 'push'>, activity: ActivityConfig, productId: string): void {
-  const openProduct = (id: string, frame: ActivityConfig) => openProductPage(navigator, frame, id);
-  navigator.push({
-    build: () => (
-      <HomeScaffold config={activity}>
-        <ProductScreen.View productId={productId} activity={activity} openProduct={openProduct} />
-      </HomeScaffold>
-    ),
-  });
+/** A product screen framed for `activity`; its recommended products open on top of it. */
+function ProductPage({ activity, productId }: { activity: ActivityConfig; productId: string }): ReactNode {
+  const opener = usePageOpener();
+  const openProduct = useCallback((id: string, frame: ActivityConfig) => openProductPage(opener, frame, id), [opener]);
+  return (
+    <HomeScaffold config={activity}>
+      <ProductScreen.View productId={productId} activity={activity} openProduct={openProduct} />
+    </HomeScaffold>
+  );
 }
 
-/** Pushes the page of a store product found by the search. */
-export function pushProductPage(navigator: Pick<StackNavigator, 'push'>, result: StoreProductConfig): void {
-  openProductPage(navigator, productPageConfig(result), result.productId);
+/** Opens a page with a product screen framed for `activity`; it is not a named route and meets no ad placement. */
+export function openProductPage(opener: PageOpener, activity: ActivityConfig, productId: string): void {
+  opener.push(`product:${productId}`, { build: () => <ProductPage activity={activity} productId={productId} /> });
 }
 
+/** Opens the page of a store product found by the search. */
+export function pushProductPage(opener: PageOpener, result: StoreProductConfig): void {
+  openProductPage(opener, productPageConfig(result), result.productId);
+}

@@ -64,10 +64,6 @@ export class SearchModeController extends StateHolder<SearchModeState> {
     super(new SearchClosed(new FocusHandle()));
   }
 
-  get isOpen(): boolean {
-    return this.state instanceof SearchOpen;
-  }
-
   add(event: SearchModeEvent): void {
     const focus = this.state.focus;
     if (event === 'OpenSearch') {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { pdfConfig } from '../../config/app-config';
 import type { ActivityConfig } from '../../config/model';
+import { StackNavigator } from '../../platform/navigator';
 import { openActivityFromDrawer, openActivityFromTap, ProviderRegistry, type PlacementProvider } from './provider-registry';
 
 function recorder() {
@@ -17,6 +18,14 @@ function recorder() {
     },
   });
   return { calls, provider };
+}
+
+/** A stack on its home page, the routes pushed on it, and the opener of that page. */
+function homeStack(routes = new Map([[pdfConfig().route, () => null], ['/other', () => null]])) {
+  routes.set('/home', () => null);
+  const navigator = new StackNavigator({ routes, initialRoute: '/home' });
+  const pushes = () => navigator.stack.slice(1).map((route) => route.settings.name);
+  return { navigator, routes, pushes, opener: navigator.openerFor(navigator.top) };
 }
 
 describe('ProviderRegistry', () => {
@@ -61,15 +70,15 @@ describe('ProviderRegistry', () => {
   it('with no providers, a tap pushes the route one step later; the drawer closes first', async () => {
     const registry = new ProviderRegistry({ reportError: vi.fn() });
     const events: string[] = [];
-    const navigator = { pushNamed: (route: string) => events.push(`push ${route}`) };
-    openActivityFromTap(registry, pdfConfig(), navigator);
+    const opener = { begin: () => ({ pushNamed: (route: string) => void events.push(`push ${route}`), push: () => {}, cancel: () => {} }) };
+    openActivityFromTap(registry, pdfConfig(), opener);
     expect(events).toEqual([]);
     await Promise.resolve();
     await Promise.resolve();
     expect(events).toEqual([`push ${pdfConfig().route}`]);
 
     events.length = 0;
-    openActivityFromDrawer(registry, pdfConfig(), navigator, () => events.push('close drawer'));
+    openActivityFromDrawer(registry, pdfConfig(), opener, () => events.push('close drawer'));
     expect(events).toEqual(['close drawer']);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(events).toEqual(['close drawer', `push ${pdfConfig().route}`]);
@@ -88,50 +97,47 @@ describe('ProviderRegistry', () => {
       },
       afterPlacement: () => {},
     });
-    const pushes: string[] = [];
-    const navigator = { pushNamed: (route: string) => pushes.push(route) };
+    const { navigator, pushes, opener } = homeStack();
     const step = () => new Promise((resolve) => setTimeout(resolve, 0));
     const pdf = pdfConfig().route;
     // Three taps in one task, and one more while the interstitial is up.
-    openActivityFromTap(registry, pdfConfig(), navigator);
-    openActivityFromTap(registry, pdfConfig(), navigator);
-    openActivityFromDrawer(registry, pdfConfig(), navigator, () => {});
+    openActivityFromTap(registry, pdfConfig(), opener);
+    openActivityFromTap(registry, pdfConfig(), opener);
+    openActivityFromDrawer(registry, pdfConfig(), opener, () => {});
     await step();
-    openActivityFromTap(registry, pdfConfig(), navigator);
+    openActivityFromTap(registry, pdfConfig(), opener);
     // Another activity is not held up by it.
-    openActivityFromTap(registry, pdfConfig().copyWith({ route: '/other' }), navigator);
+    openActivityFromTap(registry, pdfConfig().copyWith({ route: '/other' }), opener);
     await step();
     expect(handled).toEqual([pdf, '/other']);
     finishes.get(pdf)?.();
-    expect(pushes).toEqual([pdf]);
+    expect(pushes()).toEqual([pdf]);
+    // The other one finishes on a page that is no longer on top: nothing more opens.
+    finishes.get('/other')?.();
+    expect(pushes()).toEqual([pdf]);
 
-    openActivityFromTap(registry, pdfConfig(), navigator);
+    navigator.pop();
+    openActivityFromTap(registry, pdfConfig(), opener);
     await step();
     expect(handled).toEqual([pdf, '/other', pdf]);
   });
 
   it('opens an activity again after an opening whose navigation failed', async () => {
     const registry = new ProviderRegistry({ reportError: vi.fn() });
-    let fail = true;
-    const pushes: string[] = [];
-    const navigator = {
-      pushNamed: (route: string) => {
-        if (fail) throw new Error('no such route');
-        pushes.push(route);
-      },
-    };
+    // The route is not there at first: the push throws.
+    const { routes, pushes, opener } = homeStack(new Map());
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      openActivityFromTap(registry, pdfConfig(), navigator);
+      openActivityFromTap(registry, pdfConfig(), opener);
       await new Promise((resolve) => setTimeout(resolve, 0));
-      fail = false;
-      openActivityFromTap(registry, pdfConfig(), navigator);
+      routes.set(pdfConfig().route, () => null);
+      openActivityFromTap(registry, pdfConfig(), opener);
       await new Promise((resolve) => setTimeout(resolve, 0));
     } finally {
       process.off('unhandledRejection', unhandled);
     }
-    expect(pushes).toEqual([pdfConfig().route]);
+    expect(pushes()).toEqual([pdfConfig().route]);
     // The failure still reaches the handler for uncaught errors.
     expect(unhandled).toHaveBeenCalledTimes(1);
   });

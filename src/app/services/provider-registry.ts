@@ -1,4 +1,5 @@
 import type { ActivityConfig } from '../../config/model';
+import type { PageOpener } from '../../platform/navigator';
 
 /** A participant in ad placements: it may take a placement and finish it later. */
 export interface PlacementProvider {
@@ -24,8 +25,6 @@ export interface ProviderRegistryOptions {
 export class ProviderRegistry {
   readonly #providers: PlacementProvider[] = [];
   readonly #reportError: (error: unknown) => void;
-  /** The routes of the openings that have not yet navigated. */
-  readonly #opening = new Set<string>();
 
   constructor(options: ProviderRegistryOptions) {
     this.#reportError = options.reportError;
@@ -37,13 +36,6 @@ export class ProviderRegistry {
 
   addProvider(provider: PlacementProvider): void {
     this.#providers.push(provider);
-  }
-
-  /** Marks the route as opening and returns what ends that, or null while it already is. */
-  beginOpening(route: string): (() => void) | null {
-    if (this.#opening.has(route)) return null;
-    this.#opening.add(route);
-    return () => this.#opening.delete(route);
   }
 
   /** Resolves when every provider has been asked; the continuation may run later. */
@@ -77,35 +69,33 @@ export class ProviderRegistry {
   }
 }
 
-/** What an opening needs of the navigation: push a named route. */
-export interface RoutePusher {
-  pushNamed(route: string): void;
-}
+/** What an opening needs of the navigation: to begin it on the page it leaves. */
+export type RouteOpener = Pick<PageOpener, 'begin'>;
 
 /**
  * Opens an activity through the placement; answers at once without waiting
- * for it. Taps that land while the same activity is still opening (several in
- * one task, or during its interstitial) are ignored, so it is pushed once.
+ * for it. The opener ignores taps that land while the same activity is still
+ * opening (several in one task, or during its interstitial), so it is pushed once.
  */
-export function openActivity(registry: ProviderRegistry, activity: ActivityConfig, navigator: RoutePusher): void {
+export function openActivity(registry: ProviderRegistry, activity: ActivityConfig, opener: RouteOpener): void {
   const { route } = activity;
-  const done = registry.beginOpening(route);
-  if (!done) return;
-  void registry
-    .runPlacement(activity, () => {
-      done();
-      navigator.pushNamed(route);
-    })
-    .then(undefined, (error: unknown) => {
-      done();
-      // Still the uncaught errors' handler's to report.
-      throw error;
-    });
+  const opening = opener.begin(route);
+  if (!opening) return;
+  // A failed placement ends the opening, so the next tap tries again; the error is still the caller's.
+  const giveUp = (error: unknown): never => {
+    opening.cancel();
+    throw error;
+  };
+  try {
+    void registry.runPlacement(activity, () => opening.pushNamed(route)).then(undefined, giveUp);
+  } catch (error) {
+    giveUp(error);
+  }
 }
 
 /** A tap on a tile, a search result or an in-app link. */
-export function openActivityFromTap(registry: ProviderRegistry, activity: ActivityConfig, navigator: RoutePusher): void {
-  openActivity(registry, activity, navigator);
+export function openActivityFromTap(registry: ProviderRegistry, activity: ActivityConfig, opener: RouteOpener): void {
+  openActivity(registry, activity, opener);
 }
 
 /**
@@ -115,9 +105,9 @@ export function openActivityFromTap(registry: ProviderRegistry, activity: Activi
 export function openActivityFromDrawer(
   registry: ProviderRegistry,
   activity: ActivityConfig,
-  navigator: RoutePusher,
+  opener: RouteOpener,
   closeDrawer: () => void,
 ): void {
   closeDrawer();
-  openActivity(registry, activity, navigator);
+  openActivity(registry, activity, opener);
 }

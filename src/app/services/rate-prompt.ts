@@ -67,8 +67,16 @@ export interface RatePromptOptions {
   now?: () => number;
 }
 
+/** A stored whole number; null (so its default) unless a number holds it exactly. */
 function wholeNumber(text: string | null): number | null {
-  return text !== null && /^-?\d+$/.test(text) ? Number(text) : null;
+  if (text === null || !/^-?\d+$/.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** Plain digits that read back as the same number: rounded down, kept within the exact whole numbers. */
+function toStoredWhole(value: number): string {
+  return String(Math.min(Math.max(Math.floor(value), Number.MIN_SAFE_INTEGER), Number.MAX_SAFE_INTEGER));
 }
 
 /** Links to the app's page in this platform's store, the store app's first; none without an id. */
@@ -171,8 +179,8 @@ export class RateAppPrompt {
   #save(values: StoredValues): Promise<unknown> {
     const { preferences } = this.#options;
     return Promise.all([
-      preferences.set({ key: RATE_KEYS.minimumDate, value: String(values.minimumDate) }),
-      preferences.set({ key: RATE_KEYS.launches, value: String(values.launches) }),
+      preferences.set({ key: RATE_KEYS.minimumDate, value: toStoredWhole(values.minimumDate) }),
+      preferences.set({ key: RATE_KEYS.launches, value: toStoredWhole(values.launches) }),
       preferences.set({ key: RATE_KEYS.doNotOpenAgain, value: String(values.doNotOpenAgain) }),
     ]);
   }

@@ -3,7 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { CachedImage } from '../../platform/CachedImage';
 import { lazyView } from '../../platform/lazy-view';
-import { useNavigator } from '../../platform/NavigatorView';
+import { useNavigator, usePageOpener } from '../../platform/NavigatorView';
 import { changeWithSharedElement, SHARED_TAG_ATTRIBUTE, sharedElementTag } from '../../platform/shared-element';
 import type { CarouselController } from './carousel-controller';
 import { CAROUSEL_HEIGHT, galleryStartIndex, pageScales } from './carousel-settings';
@@ -22,6 +22,7 @@ export interface ProductImageCarouselProps {
 /** The product's images, one page each; a tap opens the gallery on the page shown. */
 export function ProductImageCarousel({ controller, imageLinks, alts, selectedImageLink }: ProductImageCarouselProps): ReactNode {
   const navigator = useNavigator();
+  const opener = usePageOpener();
   const [viewport, api] = useEmblaCarousel({ loop: false, align: 'center', axis: 'x', containScroll: false, skipSnaps: false });
   const currentIndex = useRef(0);
   const shownLink = useRef(selectedImageLink);
@@ -54,21 +55,20 @@ export function ProductImageCarousel({ controller, imageLinks, alts, selectedIma
     api.scrollTo(index, true);
   }, [api, imageLinks, selectedImageLink]);
 
-  const opening = useRef(false);
   const openGallery = async () => {
     const startIndex = galleryStartIndex(currentIndex.current, imageLinks.length);
-    if (startIndex === null || opening.current) return;
-    opening.current = true;
+    if (startIndex === null) return;
+    const opening = opener.begin('gallery');
+    if (!opening) return;
     try {
       await ProductImageGallery.preload();
       const close = (index: number) => changeWithSharedElement(sharedElementTag(imageLinks[index] ?? ''), () => navigator.pop());
       changeWithSharedElement(sharedElementTag(imageLinks[startIndex]!), () =>
-        navigator.push({ build: () => <ProductImageGallery.View imageLinks={imageLinks} alts={alts} startIndex={startIndex} onClose={close} /> }),
+        opening.push({ build: () => <ProductImageGallery.View imageLinks={imageLinks} alts={alts} startIndex={startIndex} onClose={close} /> }),
       );
     } catch {
       // The gallery's code could not be had: the tap does nothing, the next one tries again.
-    } finally {
-      opening.current = false;
+      opening.cancel();
     }
   };
 
