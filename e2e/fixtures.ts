@@ -2,6 +2,8 @@ import { test as base, expect, type Locator, type Page, type Request } from '@pl
 import type { AdsStandInScript } from '../src/platform/ads.web';
 
 export const BUILDER_HOST = 'builder.test.example';
+/** The test build's crash-report host lies under this domain. */
+export const CRASH_REPORT_DOMAIN = '.crash-reports.example';
 export const DASHBOARD_ROUTE = '/dashboard_1621256989_de881aee40';
 export const PDF_ROUTE = '/pdfreader_1626864891_31b2627b15';
 export const CUSTOM_PAGE_ROUTE = '/custompage_1622714329_a9db1ff18f';
@@ -23,7 +25,7 @@ interface Fixtures {
 
 /**
  * Every test runs offline: requests that leave localhost are refused, except
- * the builder service, which answers from `builder.reply`. Console errors fail the test.
+ * the builder service, which answers from `builder.reply`, and the crash-report service. Console errors fail the test.
  */
 export const test = base.extend<Fixtures>({
   adsStandIn: [{ failInterstitialLoads: 'all' }, { option: true }],
@@ -51,6 +53,9 @@ export const test = base.extend<Fixtures>({
             headers: { 'access-control-allow-origin': '*' },
             body: JSON.stringify(builder.reply),
           });
+        } else if (url.hostname.endsWith(CRASH_REPORT_DOMAIN)) {
+          // One report in ten is sent, at random: the service takes it, so no test depends on the draw.
+          await route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{}' });
         } else {
           await route.abort('blockedbyclient');
         }

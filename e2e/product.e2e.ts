@@ -11,8 +11,6 @@ const SAND_ALT = 'قميص كتان بلون الرمل';
 const OLIVE_ALT = 'Linen shirt 2';
 const OFFLINE_TITLE = 'Network error. Failed to load product. Is the device online?';
 const GENERIC_TITLE = 'There was an error while trying to load product';
-/** The test build's crash-report host is under this domain. */
-const CRASH_REPORT_DOMAIN = '.crash-reports.example';
 // Well past the storefront's time limit, and far short of the browser's own.
 const PAST_TIME_LIMIT = '01:00';
 
@@ -326,13 +324,8 @@ test.describe('product screen', () => {
 });
 
 test.describe('product screen against a shop that answers badly', () => {
-  test.beforeEach(async ({ page, shop }) => {
+  test.beforeEach(({ shop }) => {
     shop.reset();
-    // A failed add is reported, and one report in ten is sent: the crash-report service takes it.
-    await page.route(
-      (url) => url.hostname.endsWith(CRASH_REPORT_DOMAIN),
-      (route) => route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{}' }),
-    );
   });
 
   test('a first load that gets no answer is given up, with "Try again"', async ({ page, builder, consoleErrors, shop }) => {

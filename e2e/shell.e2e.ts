@@ -37,8 +37,8 @@ test.describe('app shell', () => {
     await expect(screen.locator('iframe')).toBeVisible();
     await page.goBack();
     await expect(onTop(page, DASHBOARD_ROUTE)).toBeVisible();
-    // Only the refused fetch is logged, and the crash report of it, which the offline test refuses in turn.
-    const others = consoleErrors.filter((text) => !/^Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|BLOCKED_BY_CLIENT)/.test(text));
+    // Only the refused fetch is logged.
+    const others = consoleErrors.filter((text) => !text.startsWith('Failed to load resource: net::ERR_INTERNET_DISCONNECTED'));
     expect(others).toEqual([]);
     consoleErrors.splice(0, consoleErrors.length);
   });
