@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { PROBE_HOST, RESOLVER_URL } from './e2e/support/stand-in-resolver';
-import { shopDomain } from './e2e/support/shop-port';
+import { PROBE_HOST, RESOLVER_URL } from './test-support/stand-in-resolver';
+import { shopDomain } from './test-support/shop/shop-port';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 const outDir = process.env.OUT_DIR ?? 'dist';

@@ -1,5 +1,5 @@
 import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
-import type { AdsStandInScript } from '../src/platform/ads.web';
+import type { AdsStandInScript } from '../src/platform/ads/ads.web';
 
 export const BUILDER_HOST = 'builder.test.example';
 /** The test build's crash-report host lies under this domain. */

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { serveImages } from './support/shop-images';
+import { serveImages } from '../test-support/shop/shop-images';
 
 const IMAGE_HOST = 'images.shop.test.example';
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DASHBOARD_ROUTE, expect, test, type BuilderService } from './fixtures';
-import { PROBE_HOST, RESOLVER_URL, serveResolver, type StandInResolver } from './support/stand-in-resolver';
+import { PROBE_HOST, RESOLVER_URL, serveResolver, type StandInResolver } from '../test-support/stand-in-resolver';
 
 const BOOK_NAME = 'file_1626864981814.pdf';
 const BOOK_FILE = `**/${BOOK_NAME}`;

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { DASHBOARD_ROUTE, clickInOneTask, expect, test as base, type BuilderService } from './fixtures';
-import { serveImages } from './support/shop-images';
-import { startStandInShop, type StandInShop } from './support/stand-in-shop';
-import { SHIRT_ID, SHIRT_VARIANT } from './support/shop-fixtures';
-import { SHOP_ACCESS_TOKEN, shopPort } from './support/shop-port';
+import { serveImages } from '../test-support/shop/shop-images';
+import { startStandInShop, type StandInShop } from '../test-support/shop/stand-in-shop';
+import { SHIRT_ID, SHIRT_VARIANT } from '../test-support/shop/shop-fixtures';
+import { SHOP_ACCESS_TOKEN, shopPort } from '../test-support/shop/shop-port';
 
 const IMAGE_HOST = 'cdn.shop.example';
 const SAND_IMAGE = 'https://cdn.shop.example/files/قميص-كتان-رملي.jpg?v=1650000000';

@@ -1,5 +1,5 @@
 import { expect, openDashboard, test } from './fixtures';
-import { shopPort } from './support/shop-port';
+import { shopPort } from '../test-support/shop/shop-port';
 
 // A string only the GraphQL client's HTTP link carries: its Accept header.
 const CLIENT_MARKER = 'application/graphql-response+json';

@@ -26,7 +26,7 @@ export const KEPT_OUT = [
  * view: the ads SDK starts there. Only one of the two loads on a device; both
  * count, to stay on the safe side.
  */
-export const FETCHED_AT_START = ['src/platform/ads.capacitor.ts', 'src/platform/ads.web.ts'];
+export const FETCHED_AT_START = ['src/platform/ads/ads.capacitor.ts', 'src/platform/ads/ads.web.ts'];
 
 /** The app's own modules that stay out of the entry: the ads SDK's bridge and the browser's test ads. */
 export const OWN_KEPT_OUT = [{ what: 'the ads implementations', modules: FETCHED_AT_START }];

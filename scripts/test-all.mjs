@@ -51,7 +51,7 @@ function check(label, ok) {
 
 check('typecheck', run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']));
 check('typecheck of the scripts', run('typecheck of the scripts', 'npx', ['tsc', '-p', 'scripts/tsconfig.json', '--noEmit']));
-check('lint', run('lint', 'npx', ['oxlint', '-c', '.oxlintrc.json', '--type-aware', '--deny-warnings', 'src', 'e2e', 'scripts']));
+check('lint', run('lint', 'npx', ['oxlint', '-c', '.oxlintrc.json', '--type-aware', '--deny-warnings', 'src', 'e2e', 'test-support', 'scripts']));
 
 const unitFile = join(reports, 'vitest.json');
 const unitOk = run('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${unitFile}`]);

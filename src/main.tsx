@@ -10,11 +10,11 @@ import { createRoot } from 'react-dom/client';
 import { bookToWarm, ReaderWarmer } from './activities/pdf/reader-warmer';
 import { AppRoot } from './app/AppRoot';
 import { loadPdfActivity } from './app/route-table';
-import { bootstrapServices } from './app/services/bootstrap';
+import { bootstrapServices } from './services/bootstrap';
 import { runGuarded } from './app/startup';
 import { buildAppConfig } from './config/app-config';
 import { settings } from './config/settings';
-import { idle } from './platform/idle';
+import { idle } from './kit/idle';
 import { createPlatform } from './platform/index';
 
 // A first screen that never paints must not keep crash reporting away for good.

@@ -2,7 +2,7 @@
 // with the app's real platform, under the built app's policy.
 import { createRoot } from 'react-dom/client';
 import { settings } from '../../src/config/settings';
-import { CachedImage } from '../../src/platform/CachedImage';
+import { CachedImage } from '../../src/platform/image-cache/CachedImage';
 import { createPlatform } from '../../src/platform/index';
 import { PlatformProvider } from '../../src/platform/PlatformProvider';
 

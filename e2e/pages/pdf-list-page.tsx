@@ -7,8 +7,8 @@ import '@fontsource/roboto/500.css';
 import '../../src/styles.css';
 import { buildAppConfig } from '../../src/config/app-config';
 import { ActivityEntry, AppConfig, PdfActivityConfig, PdfDocumentConfig, PdfDocumentSource } from '../../src/config/model';
-import type { AssetBundlePort } from '../../src/platform/asset-bundle';
-import { SocketError } from '../../src/platform/network';
+import type { AssetBundlePort } from '../../src/platform/asset-bundle/asset-bundle';
+import { SocketError } from '../../src/platform/network/network';
 import { startTestApp, testPlatform } from './start-test-app';
 
 const DOCUMENT_COUNT = 10;

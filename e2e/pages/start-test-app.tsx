@@ -2,7 +2,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '../../src/app/AppRoot';
-import { bootstrapServices } from '../../src/app/services/bootstrap';
+import { bootstrapServices } from '../../src/services/bootstrap';
 import { runGuarded } from '../../src/app/startup';
 import type { AppConfig } from '../../src/config/model';
 import { settings } from '../../src/config/settings';

@@ -6,8 +6,8 @@ import '@fontsource/roboto/500.css';
 import '../../src/styles.css';
 import { buildAppConfig } from '../../src/config/app-config';
 import { ActivityEntry, AppConfig, IconRef, SearchType, StorefrontSettings, StoreProductConfig } from '../../src/config/model';
-import { SHIRT_ID } from '../support/shop-fixtures';
-import { SHOP_ACCESS_TOKEN } from '../support/shop-port';
+import { SHIRT_ID } from '../../test-support/shop/shop-fixtures';
+import { SHOP_ACCESS_TOKEN } from '../../test-support/shop/shop-port';
 import { startTestApp } from './start-test-app';
 
 const shirt = new StoreProductConfig({

@@ -5,13 +5,13 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openExternalLink } from '../../src/app/services/link-opener';
+import { openExternalLink } from '../../src/services/link-opener';
 import { buildAppConfig } from '../../src/config/app-config';
-import { orientationsFor } from '../../src/app/services/route-orientation-observer';
+import { orientationsFor } from '../../src/services/route-orientation-observer';
 import { settings } from '../../src/config/settings';
-import { ANALYTICS_CORE_PLUGIN } from '../../src/platform/analytics.capacitor';
-import type { DeviceOrientation } from '../../src/platform/orientation';
-import { fakeUrlLauncher } from '../../src/platform/url-launcher.fake';
+import { ANALYTICS_CORE_PLUGIN } from '../../src/platform/analytics/analytics.capacitor';
+import type { DeviceOrientation } from '../../src/platform/orientation/orientation';
+import { fakeUrlLauncher } from '../../src/platform/url-launcher/url-launcher.fake';
 import {
   ANDROID_GRADLE,
   ANDROID_MANIFEST,

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig, DASHBOARD_ROUTE } from '../config/app-config';
 import { fakePlatform } from '../platform/platform.fake';
 import { AppRoot } from './AppRoot';
-import { BuilderServiceClient } from './services/builder-service-client';
-import { ProviderRegistry } from './services/provider-registry';
+import { BuilderServiceClient } from '../services/builder-service-client';
+import { ProviderRegistry } from '../services/provider-registry';
 
 describe('SplashScreen', () => {
   beforeEach(() => {

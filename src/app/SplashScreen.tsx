@@ -1,13 +1,13 @@
 import { CircularProgress } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import type { ActivityConfig, SplashSettings } from '../config/model';
-import { useNavigator } from '../platform/NavigatorView';
+import { useNavigator } from '../kit/NavigatorView';
 import { usePlatform } from '../platform/PlatformProvider';
-import { useMeasuredSize } from '../platform/use-measured-size';
-import { cssColor } from './color';
-import { useHideLaunchScreen } from './hide-launch-screen';
-import { useServices } from './services/AppServices';
-import { randomInRange } from './random-in-range';
+import { useMeasuredSize } from '../kit/use-measured-size';
+import { cssColor } from '../shell/color';
+import { useHideLaunchScreen } from '../shell/hide-launch-screen';
+import { useServices } from '../services/AppServices';
+import { randomInRange } from '../kit/random-in-range';
 import { splashFocalAlignment } from './splash-focal-alignment';
 import { SplashTimer } from './splash-timer';
 

@@ -8,9 +8,9 @@ import {
   type AppConfig,
 } from '../config/model';
 import { settings } from '../config/settings';
-import type { RouteBuilder } from '../platform/navigator';
-import { DashboardScreen } from './DashboardScreen';
-import { lazyView } from '../platform/lazy-view';
+import type { RouteBuilder } from '../kit/navigator';
+import { DashboardScreen } from '../activities/dashboard/DashboardScreen';
+import { lazyView } from '../kit/lazy-view';
 import { SplashScreen } from './SplashScreen';
 
 export const SPLASH_ROUTE = '/splash';
@@ -19,7 +19,7 @@ export const SPLASH_ROUTE = '/splash';
 const pdfActivityCode = () => import('../activities/pdf/pdf-activity');
 const PdfScreen = lazyView(async () => (await pdfActivityCode()).PdfListScreen);
 const PageScreen = lazyView(async () => (await import('../activities/page/WebPageScreen')).WebPageScreen);
-const About = lazyView(async () => (await import('./AboutScreen')).AboutScreen);
+const About = lazyView(async () => (await import('../activities/about/AboutScreen')).AboutScreen);
 
 /** Fetches every activity screen's code, so that opening one waits for nothing. */
 export function prefetchScreens(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Size } from '../platform/use-measured-size';
+import type { Size } from '../kit/use-measured-size';
 
 /** Where the background image's focal point shows on a cover-fitted screen, as -1..1 alignment. */
 export function splashFocalAlignment(

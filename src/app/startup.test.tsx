@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../config/app-config';
 import { fakePlatform } from '../platform/platform.fake';
-import { AnalyticsSettings } from './services/analytics-settings';
-import type { AppServices } from './services/AppServices';
+import { AnalyticsSettings } from '../services/analytics-settings';
+import type { AppServices } from '../services/AppServices';
 import { runGuarded, type StartupDeps } from './startup';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

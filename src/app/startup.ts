@@ -1,12 +1,12 @@
 import type { AppConfig } from '../config/model';
 import type { Platform } from '../platform/platform';
-import { AnalyticsSettings } from './services/analytics-settings';
-import { BannerRegistry } from './services/banner-registry';
-import type { BootstrapEnv } from './services/bootstrap';
-import type { BuilderServiceClient } from './services/builder-service-client';
-import { configureCrashScope, createErrorReporter, initCrashReporting } from './services/crash-reporting';
-import { ProviderRegistry } from './services/provider-registry';
-import type { AppServices } from './services/AppServices';
+import { AnalyticsSettings } from '../services/analytics-settings';
+import { BannerRegistry } from '../services/banner-registry';
+import type { BootstrapEnv } from '../services/bootstrap';
+import type { BuilderServiceClient } from '../services/builder-service-client';
+import { configureCrashScope, createErrorReporter, initCrashReporting } from '../services/crash-reporting';
+import { ProviderRegistry } from '../services/provider-registry';
+import type { AppServices } from '../services/AppServices';
 
 /** Receives every error that nothing else catches. */
 export type ZoneErrorHandler = (error: unknown, stackTrace?: string) => void;

@@ -1,6 +1,6 @@
 // The activity records: the common part every activity has and the fields of
 // each kind. Screens may make modified copies of them for themselves.
-import { ValueRecord } from '../platform/value-equality';
+import { ValueRecord } from '../kit/value-equality';
 import type { ThemeRecord } from './theme-records';
 
 export type FontFamily = 'FontAwesome5' | 'FontAwesome5_Solid' | 'MaterialIcons';

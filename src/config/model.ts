@@ -1,7 +1,7 @@
 // The records of the generated configuration. Built once at start-up, shared by
 // reference, never changed (ad units' run-time flags excepted); each is a value.
 // The activity and settings records have modules of their own; readers import them from here.
-import { ValueRecord } from '../platform/value-equality';
+import { ValueRecord } from '../kit/value-equality';
 import type { ActivityConfig } from './activity-config';
 import type { BuilderServiceSettings, CrashReportSettings, RatePromptSettings, SplashSettings, StorefrontSettings } from './settings-records';
 import type { IconStyle, TextStyle, ThemeRecord } from './theme-records';

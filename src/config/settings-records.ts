@@ -1,5 +1,5 @@
 // The settings records of the splash screen and the services beside the screens.
-import { ValueRecord } from '../platform/value-equality';
+import { ValueRecord } from '../kit/value-equality';
 
 export interface SplashSettingsFields {
   /** Bounds of the splash time chosen before any builder-service reply. */

@@ -1,7 +1,7 @@
 // The theme records of the configuration: the colour scheme, text and icon
 // styles and the themes built from them. Turning one into the toolkit's theme
 // is the UI's job.
-import { ValueRecord } from '../platform/value-equality';
+import { ValueRecord } from '../kit/value-equality';
 
 export interface ColorSchemeFields {
   brightness: 'light' | 'dark';

@@ -1,5 +1,5 @@
 import type { Platform } from './platform';
-import { createRequiredContext } from './required-context';
+import { createRequiredContext } from '../kit/required-context';
 
 const platformContext = createRequiredContext<Platform, 'platform'>('Platform', 'platform');
 

@@ -1,32 +1,32 @@
 import { Capacitor } from '@capacitor/core';
-import { createLazyAds } from './ads.lazy';
-import { createCapacitorAnalytics } from './analytics.capacitor';
-import { standInAnalytics } from './analytics.web';
-import { createCapacitorLifecycle } from './app-lifecycle.capacitor';
-import { createWebLifecycle } from './app-lifecycle.web';
-import { appShellScript, createWebAssetBundle } from './asset-bundle.web';
-import { createDeferredCrashReporting } from './crash-reporting.deferred';
-import { capacitorDeviceInfo } from './device-info.capacitor';
-import { createConsoleLog } from './log.console';
-import { createCapacitorNetwork } from './network.capacitor';
-import { createCapacitorOrientation } from './orientation.capacitor';
-import { webOrientation } from './orientation.web';
-import { createCapacitorLaunchScreen } from './launch-screen.capacitor';
-import { webLaunchScreen } from './launch-screen.web';
-import { createLazyImageCache } from './image-cache.lazy';
-import { onceUntilFailure } from './once-until-failure';
-import { createLazyPdfRenderer } from './pdf-renderer.web';
+import { createLazyAds } from './ads/ads.lazy';
+import { createCapacitorAnalytics } from './analytics/analytics.capacitor';
+import { standInAnalytics } from './analytics/analytics.web';
+import { createCapacitorLifecycle } from './app-lifecycle/app-lifecycle.capacitor';
+import { createWebLifecycle } from './app-lifecycle/app-lifecycle.web';
+import { appShellScript, createWebAssetBundle } from './asset-bundle/asset-bundle.web';
+import { createDeferredCrashReporting } from './crash-reporting/crash-reporting.lazy';
+import { capacitorDeviceInfo } from './device-info/device-info.capacitor';
+import { createConsoleLog } from './log/log.console';
+import { createCapacitorNetwork } from './network/network.capacitor';
+import { createCapacitorOrientation } from './orientation/orientation.capacitor';
+import { webOrientation } from './orientation/orientation.web';
+import { createCapacitorLaunchScreen } from './launch-screen/launch-screen.capacitor';
+import { webLaunchScreen } from './launch-screen/launch-screen.web';
+import { createLazyImageCache } from './image-cache/image-cache.lazy';
+import { onceUntilFailure } from '../kit/once-until-failure';
+import { createLazyPdfRenderer } from './pdf-renderer/pdf-renderer.lazy';
 import type { Platform } from './platform';
-import { capacitorPreferences } from './preferences.capacitor';
-import { createCapacitorShare } from './share.capacitor';
-import { capacitorReview } from './review.capacitor';
-import { webReview } from './review.web';
-import { createWebShare } from './share.web';
-import { createCapacitorSystemBars } from './system-bars.capacitor';
-import { webSystemBars } from './system-bars.web';
-import { createCapacitorUrlLauncher } from './url-launcher.capacitor';
-import { createWebUrlLauncher } from './url-launcher.web';
-import { createLazyWebView } from './web-view.lazy';
+import { capacitorPreferences } from './preferences/preferences.capacitor';
+import { createCapacitorShare } from './share/share.capacitor';
+import { capacitorReview } from './review/review.capacitor';
+import { webReview } from './review/review.web';
+import { createWebShare } from './share/share.web';
+import { createCapacitorSystemBars } from './system-bars/system-bars.capacitor';
+import { webSystemBars } from './system-bars/system-bars.web';
+import { createCapacitorUrlLauncher } from './url-launcher/url-launcher.capacitor';
+import { createWebUrlLauncher } from './url-launcher/url-launcher.web';
+import { createLazyWebView } from './web-view/web-view.lazy';
 
 export interface PlatformOptions {
   /** The DNS-over-HTTPS resolver (JSON form) that host lookups ask. */
@@ -46,7 +46,7 @@ export function createPlatform({ dnsResolverUrl, crashReportingAfter = Promise.r
   const log = createConsoleLog();
   // Only a lost connection calls for a lookup, so its code loads with the first one.
   const lookup = onceUntilFailure(async () =>
-    (await import('./dns-over-https')).createDnsOverHttpsLookup({ fetch: fetchFn, resolverUrl: dnsResolverUrl }),
+    (await import('./network/dns-over-https')).createDnsOverHttpsLookup({ fetch: fetchFn, resolverUrl: dnsResolverUrl }),
   );
   return {
     kind: native ? 'native' : 'web',
@@ -62,12 +62,12 @@ export function createPlatform({ dnsResolverUrl, crashReportingAfter = Promise.r
     systemBars: native ? createCapacitorSystemBars() : webSystemBars,
     launchScreen: native ? createCapacitorLaunchScreen() : webLaunchScreen,
     crash: createDeferredCrashReporting({
-      load: async () => (await import('./crash-reporting.sentry')).createSentryCrashReporting(),
+      load: async () => (await import('./crash-reporting/crash-reporting.sentry')).createSentryCrashReporting(),
       startAfter: crashReportingAfter,
     }),
     analytics: native ? createCapacitorAnalytics() : standInAnalytics,
     ads: createLazyAds(async () =>
-      native ? (await import('./ads.capacitor')).createCapacitorAds : (await import('./ads.web')).createWebAds(),
+      native ? (await import('./ads/ads.capacitor')).createCapacitorAds : (await import('./ads/ads.web')).createWebAds(),
     ),
     assets,
     pdfRenderer: createLazyPdfRenderer(),
@@ -76,7 +76,7 @@ export function createPlatform({ dnsResolverUrl, crashReportingAfter = Promise.r
     review: native ? capacitorReview : webReview,
     imageCache: createLazyImageCache({ fetch: fetchFn, log }),
     webView: createLazyWebView(async () =>
-      (await import('./web-view.frame')).createFrameWebView({
+      (await import('./web-view/web-view.frame')).createFrameWebView({
         origin: window.location.origin,
         pagesRoot: assets.urlFor({ path: 'downloaded_assets/' }).url,
         urlFor: (path) => assets.urlFor({ path }).url,

@@ -1,22 +1,22 @@
-import { fakeAds, type FakeAds } from './ads.fake';
-import { fakeAnalytics, type FakeAnalytics } from './analytics.fake';
-import { fakeLifecycle, type FakeLifecycle } from './app-lifecycle.fake';
-import { fakeAssetBundle, type FakeAssetBundle } from './asset-bundle.fake';
-import { fakeCrashReporting, type FakeCrashReporting } from './crash-reporting.fake';
-import { fakeDeviceInfo, type FakeDeviceInfo } from './device-info.fake';
-import { createRecordingLog, type RecordingLog } from './log.fake';
-import { fakeNetwork, type FakeNetwork } from './network.fake';
-import { fakeOrientation, type FakeOrientation } from './orientation.fake';
-import { fakePdfRenderer, type FakePdfRenderer } from './pdf-renderer.fake';
+import { fakeAds, type FakeAds } from './ads/ads.fake';
+import { fakeAnalytics, type FakeAnalytics } from './analytics/analytics.fake';
+import { fakeLifecycle, type FakeLifecycle } from './app-lifecycle/app-lifecycle.fake';
+import { fakeAssetBundle, type FakeAssetBundle } from './asset-bundle/asset-bundle.fake';
+import { fakeCrashReporting, type FakeCrashReporting } from './crash-reporting/crash-reporting.fake';
+import { fakeDeviceInfo, type FakeDeviceInfo } from './device-info/device-info.fake';
+import { createRecordingLog, type RecordingLog } from './log/log.fake';
+import { fakeNetwork, type FakeNetwork } from './network/network.fake';
+import { fakeOrientation, type FakeOrientation } from './orientation/orientation.fake';
+import { fakePdfRenderer, type FakePdfRenderer } from './pdf-renderer/pdf-renderer.fake';
 import type { Platform } from './platform';
-import { fakePreferences, type FakePreferences } from './preferences.fake';
-import { fakeShare, type FakeShare } from './share.fake';
-import { fakeSystemBars, type FakeSystemBars } from './system-bars.fake';
-import { fakeUrlLauncher, type FakeUrlLauncher } from './url-launcher.fake';
-import { fakeLaunchScreen, type FakeLaunchScreen } from './launch-screen.fake';
-import { fakeReview, type FakeReview } from './review.fake';
-import { fakeImageCache, type FakeImageCache } from './image-cache.fake';
-import { fakeWebView } from './web-view.fake';
+import { fakePreferences, type FakePreferences } from './preferences/preferences.fake';
+import { fakeShare, type FakeShare } from './share/share.fake';
+import { fakeSystemBars, type FakeSystemBars } from './system-bars/system-bars.fake';
+import { fakeUrlLauncher, type FakeUrlLauncher } from './url-launcher/url-launcher.fake';
+import { fakeLaunchScreen, type FakeLaunchScreen } from './launch-screen/launch-screen.fake';
+import { fakeReview, type FakeReview } from './review/review.fake';
+import { fakeImageCache, type FakeImageCache } from './image-cache/image-cache.fake';
+import { fakeWebView } from './web-view/web-view.fake';
 
 /** A platform whose ports are all test doubles, so a test can read what each was asked. */
 export interface FakePlatform extends Platform {

@@ -1,21 +1,21 @@
-import type { AdsPort } from './ads';
-import type { AnalyticsPort } from './analytics';
-import type { AppLifecyclePort } from './app-lifecycle';
-import type { AssetBundlePort } from './asset-bundle';
-import type { CrashReportingPort } from './crash-reporting';
-import type { DeviceInfoPort } from './device-info';
-import type { ImageCachePort } from './image-cache';
-import type { LaunchScreenPort } from './launch-screen';
-import type { LogPort } from './log';
-import type { NetworkPort } from './network';
-import type { OrientationPort } from './orientation';
-import type { PdfRendererPort } from './pdf-renderer';
-import type { PreferencesPort } from './preferences';
-import type { ReviewPort } from './review';
-import type { SharePort } from './share';
-import type { SystemBarsPort } from './system-bars';
-import type { UrlLauncherPort } from './url-launcher';
-import type { WebViewComponent } from './web-view';
+import type { AdsPort } from './ads/ads';
+import type { AnalyticsPort } from './analytics/analytics';
+import type { AppLifecyclePort } from './app-lifecycle/app-lifecycle';
+import type { AssetBundlePort } from './asset-bundle/asset-bundle';
+import type { CrashReportingPort } from './crash-reporting/crash-reporting';
+import type { DeviceInfoPort } from './device-info/device-info';
+import type { ImageCachePort } from './image-cache/image-cache';
+import type { LaunchScreenPort } from './launch-screen/launch-screen';
+import type { LogPort } from './log/log';
+import type { NetworkPort } from './network/network';
+import type { OrientationPort } from './orientation/orientation';
+import type { PdfRendererPort } from './pdf-renderer/pdf-renderer';
+import type { PreferencesPort } from './preferences/preferences';
+import type { ReviewPort } from './review/review';
+import type { SharePort } from './share/share';
+import type { SystemBarsPort } from './system-bars/system-bars';
+import type { UrlLauncherPort } from './url-launcher/url-launcher';
+import type { WebViewComponent } from './web-view/web-view';
 
 /** Every platform facility the app uses, chosen once at start-up. */
 export interface Platform {

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MUG_ID, SHIRT_ID } from '../../e2e/support/shop-fixtures';
-import { inProcessShop, type StandInShop } from '../../e2e/support/stand-in-shop';
+import { MUG_ID, SHIRT_ID } from '../../test-support/shop/shop-fixtures';
+import { inProcessShop, type StandInShop } from '../../test-support/shop/stand-in-shop';
 import { StorefrontSettings } from '../config/model';
-import { fakeNetwork } from '../platform/network.fake';
+import { fakeNetwork } from '../platform/network/network.fake';
 import { decodeLoadFailure } from './load-failure';
 import { StoreValues } from './store-values';
 import { StoreValuesProvider, useProduct, useRecommendedProducts } from './StoreValuesContext';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
-import { createRequiredContext } from '../platform/required-context';
-import { useHolderState } from '../platform/state-holder';
+import { createRequiredContext } from '../kit/required-context';
+import { useHolderState } from '../kit/state-holder';
 import type { CartController } from './cart-controller';
 import type { StoreProduct } from './models';
 import type { AsyncState, AsyncValue } from './shared-value';

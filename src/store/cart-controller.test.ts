@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { SHIRT_ID, SHIRT_VARIANT } from '../../e2e/support/shop-fixtures';
-import { fakeNetwork } from '../platform/network.fake';
-import { startStandInShop, type StandInShop } from '../../e2e/support/stand-in-shop';
+import { SHIRT_ID, SHIRT_VARIANT } from '../../test-support/shop/shop-fixtures';
+import { fakeNetwork } from '../platform/network/network.fake';
+import { startStandInShop, type StandInShop } from '../../test-support/shop/stand-in-shop';
 import { addFailureText, CartItem } from './cart-controller';
 import { NETWORK_FAILURE_TITLE } from './load-failure';
 import { StoreValues } from './store-values';
-import { failureOf, storeValuesFor, withStandInShop } from './store-test-support';
+import { failureOf, storeValuesFor, withStandInShop } from '../../test-support/shop/store-test-support';
 import { StateButtonCheckout } from './store-states';
 
 const standInShop = withStandInShop();

@@ -1,5 +1,5 @@
-import { ValueHolder } from '../platform/state-holder';
-import { ValueRecord } from '../platform/value-equality';
+import { ValueHolder } from '../kit/state-holder';
+import { ValueRecord } from '../kit/value-equality';
 import { GENERIC_FAILURE_TITLE, ProductLoadFailure, StoreException } from './load-failure';
 import type { StoreProduct } from './models';
 import { StateButtonCheckout } from './store-states';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shirt } from '../../e2e/support/shop-fixtures';
+import { shirt } from '../../test-support/shop/shop-fixtures';
 import { StoreModelError } from './json-fields';
 import {
   decodeLoadFailure,

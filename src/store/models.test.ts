@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { giftCard, shirt, SHIRT_ID, SHIRT_VARIANT } from '../../e2e/support/shop-fixtures';
+import { giftCard, shirt, SHIRT_ID, SHIRT_VARIANT } from '../../test-support/shop/shop-fixtures';
 import { StoreModelError } from './json-fields';
 import { OptionPayload, StoreProduct, VariantPrice } from './models';
 import { StateButtonCheckout, StateLoadingProductsReviews } from './store-states';

@@ -1,7 +1,7 @@
 // The records of a shop product, read from the decoded JSON of a reply. Each is
 // a value, built once by its reader and never changed. Fields that the shop may
 // send as null are null here too.
-import { ValueRecord } from '../platform/value-equality';
+import { ValueRecord } from '../kit/value-equality';
 import {
   parseAmount,
   readBool,

@@ -1,4 +1,4 @@
-import { StateHolder } from '../platform/state-holder';
+import { StateHolder } from '../kit/state-holder';
 
 export type AsyncState<T> =
   | { readonly status: 'loading' }

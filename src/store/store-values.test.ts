@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { SHIRT_ID } from '../../e2e/support/shop-fixtures';
-import { startStandInShop, type StandInShop } from '../../e2e/support/stand-in-shop';
-import { fakeNetwork } from '../platform/network.fake';
+import { SHIRT_ID } from '../../test-support/shop/shop-fixtures';
+import { startStandInShop, type StandInShop } from '../../test-support/shop/stand-in-shop';
+import { fakeNetwork } from '../platform/network/network.fake';
 import { decodeLoadFailure, GENERIC_FAILURE_TITLE, NETWORK_FAILURE_TITLE, NOT_FOUND_TITLE } from './load-failure';
 import { StorefrontUnavailableError, StoreValues } from './store-values';
-import { storeValuesFor, withStandInShop } from './store-test-support';
+import { storeValuesFor, withStandInShop } from '../../test-support/shop/store-test-support';
 
 const standInShop = withStandInShop();
 const NULL_TITLE = '"title" should be a text, got null';

@@ -2,7 +2,7 @@
 // reviews source and the cart, each created on its first read. The GraphQL
 // client is loaded only when the service is first needed.
 import type { StorefrontSettings } from '../config/model';
-import { isNetworkFailure, type NetworkPort } from '../platform/network';
+import { isNetworkFailure, type NetworkPort } from '../platform/network/network';
 import { CartController } from './cart-controller';
 import type { StoreProduct } from './models';
 import { OptionChoiceRegistry } from './product/option-choices';

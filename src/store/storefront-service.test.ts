@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
-import { MUG_ID, GIFT_CARD_ID, SHIRT_ID, UNKNOWN_ID } from '../../e2e/support/shop-fixtures';
-import { startStandInShop, validateAgainstShop, type ShopAnswer, type StandInShop } from '../../e2e/support/stand-in-shop';
+import { MUG_ID, GIFT_CARD_ID, SHIRT_ID, UNKNOWN_ID } from '../../test-support/shop/shop-fixtures';
+import { startStandInShop, validateAgainstShop, type ShopAnswer, type StandInShop } from '../../test-support/shop/stand-in-shop';
 import { StorefrontSettings } from '../config/model';
 import {
   EXAMPLE_ID_MESSAGE,
@@ -13,7 +13,7 @@ import {
 } from './load-failure';
 import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './storefront-queries';
 import { StorefrontService, storefrontEndpoint } from './storefront-service';
-import { failureOf, shopSettings, withStandInShop } from './store-test-support';
+import { failureOf, shopSettings, withStandInShop } from '../../test-support/shop/store-test-support';
 
 const standInShop = withStandInShop();
 const BROKEN_ID = 'gid://shopify/Product/7480237326599';

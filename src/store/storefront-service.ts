@@ -11,7 +11,7 @@ import {
   type FetchPolicy,
 } from '@apollo/client';
 import type { StorefrontSettings } from '../config/model';
-import { timedFetch } from '../platform/timed-fetch';
+import { timedFetch } from '../platform/network/timed-fetch';
 import { isJsonMap } from './json-fields';
 import { productFromResult, recommendationsFromResult, type QueryFailure, type QueryResult } from './load-failure';
 import type { StoreProduct } from './models';

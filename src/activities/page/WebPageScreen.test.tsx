@@ -2,12 +2,12 @@ import { act, render } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from '../../app/AppRoot';
 import { prefetchScreens } from '../../app/route-table';
-import { ProviderRegistry } from '../../app/services/provider-registry';
+import { ProviderRegistry } from '../../services/provider-registry';
 import { ASSETS, buildAppConfig, CUSTOM_PAGE_ROUTE } from '../../config/app-config';
 import { AppConfig } from '../../config/model';
-import { fakeAssetBundle } from '../../platform/asset-bundle.fake';
+import { fakeAssetBundle } from '../../platform/asset-bundle/asset-bundle.fake';
 import { fakePlatform } from '../../platform/platform.fake';
-import { fakeWebView } from '../../platform/web-view.fake';
+import { fakeWebView } from '../../platform/web-view/web-view.fake';
 import { errorPageAsset } from './error-page';
 
 const PAGE2 = `downloaded_assets${CUSTOM_PAGE_ROUTE}/page2.html`;

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useAppConfig } from '../../app/AppConfigContext';
-import { HomeScaffold } from '../../app/HomeScaffold';
-import { useServices } from '../../app/services/AppServices';
+import { useAppConfig } from '../../shell/AppConfigContext';
+import { HomeScaffold } from '../../shell/HomeScaffold';
+import { useServices } from '../../services/AppServices';
 import type { CustomPageConfig } from '../../config/model';
-import { useNavigator, usePageOpener, useRoute } from '../../platform/NavigatorView';
+import { useNavigator, usePageOpener, useRoute } from '../../kit/NavigatorView';
 import { usePlatform } from '../../platform/PlatformProvider';
-import type { NavigationRequest, PageFailure } from '../../platform/web-view';
+import type { NavigationRequest, PageFailure } from '../../platform/web-view/web-view';
 import { errorPageAsset, isErrorPageUrl } from './error-page';
 import { answerNavigation } from './answer-navigation';
 import { WebPageController } from './web-page-controller';

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { activityList, CUSTOM_PAGE_ROUTE, customPageConfig, PDF_ROUTE } from '../../config/app-config';
 import type { CustomPageConfig } from '../../config/model';
-import { ProviderRegistry } from '../../app/services/provider-registry';
-import { createWebAssetBundle } from '../../platform/asset-bundle.web';
-import { createRecordingLog } from '../../platform/log.fake';
-import { fakeUrlLauncher } from '../../platform/url-launcher.fake';
+import { ProviderRegistry } from '../../services/provider-registry';
+import { createWebAssetBundle } from '../../platform/asset-bundle/asset-bundle.web';
+import { createRecordingLog } from '../../platform/log/log.fake';
+import { fakeUrlLauncher } from '../../platform/url-launcher/url-launcher.fake';
 import { toPageFile } from './custom-page-file';
 import { errorPageAsset } from './error-page';
 import { answerNavigation, type AnswerNavigationDeps } from './answer-navigation';

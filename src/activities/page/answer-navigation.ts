@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { CustomPageConfig, type ActivityEntry } from '../../config/model';
-import { openExternalLink } from '../../app/services/link-opener';
-import { openActivityFromTap, type ProviderRegistry, type RouteOpener } from '../../app/services/provider-registry';
-import type { AssetBundlePort } from '../../platform/asset-bundle';
-import type { LogPort } from '../../platform/log';
-import type { UrlLauncherPort } from '../../platform/url-launcher';
-import type { NavigationAnswer } from '../../platform/web-view';
+import { openExternalLink } from '../../services/link-opener';
+import { openActivityFromTap, type ProviderRegistry, type RouteOpener } from '../../services/provider-registry';
+import type { AssetBundlePort } from '../../platform/asset-bundle/asset-bundle';
+import type { LogPort } from '../../platform/log/log';
+import type { UrlLauncherPort } from '../../platform/url-launcher/url-launcher';
+import type { NavigationAnswer } from '../../platform/web-view/web-view';
 import { openCustomPageFile } from './custom-page-file';
 import { decideNavigation } from './link-decision';
 

@@ -1,5 +1,5 @@
 import type { CustomPageConfig } from '../../config/model';
-import type { AssetBundlePort } from '../../platform/asset-bundle';
+import type { AssetBundlePort } from '../../platform/asset-bundle/asset-bundle';
 import { errorPageAsset } from './error-page';
 
 /**

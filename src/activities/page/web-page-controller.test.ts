@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { StackNavigator } from '../../platform/navigator';
-import { FakeWebViewController } from '../../platform/web-view.fake';
+import { StackNavigator } from '../../kit/navigator';
+import { FakeWebViewController } from '../../platform/web-view/web-view.fake';
 import { errorPageAsset } from './error-page';
 import { WebPageController, WebPageInitialState, WebPageLoadedState, WebPageLoadingState, type WebPageState } from './web-page-controller';
 

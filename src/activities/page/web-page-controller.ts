@@ -1,8 +1,8 @@
-import type { BackInterceptor, PageRoute } from '../../platform/navigator';
-import { PullToRefreshHandle } from '../../platform/pull-to-refresh-handle';
-import { StateHolder } from '../../platform/state-holder';
-import { ValueRecord } from '../../platform/value-equality';
-import type { WebViewController } from '../../platform/web-view';
+import type { BackInterceptor, PageRoute } from '../../kit/navigator';
+import { PullToRefreshHandle } from '../../platform/web-view/pull-to-refresh-handle';
+import { StateHolder } from '../../kit/state-holder';
+import { ValueRecord } from '../../kit/value-equality';
+import type { WebViewController } from '../../platform/web-view/web-view';
 import { isErrorPageUrl } from './error-page';
 
 export abstract class WebPageState extends ValueRecord {}

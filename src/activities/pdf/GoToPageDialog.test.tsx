@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { StackNavigator } from '../../platform/navigator';
-import { NavigatorView } from '../../platform/NavigatorView';
+import { StackNavigator } from '../../kit/navigator';
+import { NavigatorView } from '../../kit/NavigatorView';
 import { GoToPageDialog } from './GoToPageDialog';
 
 function open(pageCount = 120) {

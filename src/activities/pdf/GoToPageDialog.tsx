@@ -1,6 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { useBackCloses } from '../../platform/NavigatorView';
+import { useBackCloses } from '../../kit/NavigatorView';
 import { digitsOnly, PageRangeFormatter } from './page-range-formatter';
 
 export interface GoToPageDialogProps {

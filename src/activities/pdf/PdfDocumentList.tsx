@@ -1,6 +1,6 @@
 import { Box, CircularProgress, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { IconView } from '../../app/icons/IconView';
+import { IconView } from '../../shell/icons/IconView';
 import { IconRef } from '../../config/model';
 import type { PdfDocumentEntry } from './pdf-document-repository';
 import { ROW_HEIGHT } from './pdf-list-controller';

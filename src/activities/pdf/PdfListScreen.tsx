@@ -1,12 +1,12 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ErrorPanel } from '../../app/ErrorPanel';
-import { HomeScaffold } from '../../app/HomeScaffold';
-import { useServices } from '../../app/services/AppServices';
+import { ErrorPanel } from '../../shell/ErrorPanel';
+import { HomeScaffold } from '../../shell/HomeScaffold';
+import { useServices } from '../../services/AppServices';
 import { PdfActivityConfig } from '../../config/model';
-import { useNavigator, usePageOpener, useRoute } from '../../platform/NavigatorView';
+import { useNavigator, usePageOpener, useRoute } from '../../kit/NavigatorView';
 import { usePlatform } from '../../platform/PlatformProvider';
-import { useHolderState } from '../../platform/state-holder';
+import { useHolderState } from '../../kit/state-holder';
 import { PdfDocumentList } from './PdfDocumentList';
 import { PdfDocumentRepository, type PdfDocumentEntry } from './pdf-document-repository';
 import { PdfListController } from './pdf-list-controller';

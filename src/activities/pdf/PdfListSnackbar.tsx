@@ -1,6 +1,6 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useSwipeDownDismiss } from '../../app/swipe-down-dismiss';
+import { useSwipeDownDismiss } from '../../shell/swipe-down-dismiss';
 import { PdfConnectionRestoredState, PdfLoadMoreFailedState, type PdfState } from './pdf-list-states';
 
 const LOAD_MORE_FAILED_MS = 4000;

@@ -1,10 +1,10 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { pdfConfig } from '../../config/app-config';
-import { fakeAssetBundle } from '../../platform/asset-bundle.fake';
+import { fakeAssetBundle } from '../../platform/asset-bundle/asset-bundle.fake';
 import { PdfDocumentEntry } from './pdf-document-repository';
 import { PdfReaderScreen } from './PdfReaderScreen';
-import { mountPdfScreen } from './pdf-screen-harness';
+import { mountPdfScreen } from '../../../test-support/pdf-screen-harness';
 
 describe('PdfReaderScreen', () => {
   it('without an opened document says "Pdf not found" under an app bar of Share, then About', () => {

@@ -1,12 +1,12 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { alpha, createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { HomeScaffold } from '../../app/HomeScaffold';
-import { useServices } from '../../app/services/AppServices';
+import { HomeScaffold } from '../../shell/HomeScaffold';
+import { useServices } from '../../services/AppServices';
 import type { PdfActivityConfig } from '../../config/model';
-import type { PdfDocumentHandle } from '../../platform/pdf-renderer';
+import type { PdfDocumentHandle } from '../../platform/pdf-renderer/pdf-renderer';
 import { usePlatform } from '../../platform/PlatformProvider';
-import { useHolderState } from '../../platform/state-holder';
+import { useHolderState } from '../../kit/state-holder';
 import { GoToPageDialog } from './GoToPageDialog';
 import { PageIndicatorBar } from './PageIndicatorBar';
 import type { PdfDocumentEntry } from './pdf-document-repository';

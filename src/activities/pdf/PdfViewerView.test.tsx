@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRecordingLog } from '../../platform/log.fake';
-import { fakePdfDocument } from '../../platform/pdf-renderer.fake';
+import { createRecordingLog } from '../../platform/log/log.fake';
+import { fakePdfDocument } from '../../platform/pdf-renderer/pdf-renderer.fake';
 import { PAGE_GAP, PdfViewerController } from './pdf-viewer-controller';
 import { PdfViewerView } from './PdfViewerView';
 import type { WarmedReader } from './reader-warmer';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { afterNextPaint } from '../../platform/idle';
-import type { LogPort } from '../../platform/log';
-import type { PdfDocumentHandle } from '../../platform/pdf-renderer';
+import { afterNextPaint } from '../../kit/idle';
+import type { LogPort } from '../../platform/log/log';
+import type { PdfDocumentHandle } from '../../platform/pdf-renderer/pdf-renderer';
 import { canvasScale, copyCanvas, drawPage, freeCanvas, type PageDrawing } from './draw-page';
 import type { PageLayout, PdfViewerController } from './pdf-viewer-controller';
 import { coldReader, type WarmedReader } from './reader-warmer';

@@ -1,4 +1,4 @@
-import type { PdfDocumentHandle } from '../../platform/pdf-renderer';
+import type { PdfDocumentHandle } from '../../platform/pdf-renderer/pdf-renderer';
 import { canvasScale, drawPage } from './draw-page';
 import { PdfViewerController } from './pdf-viewer-controller';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakePdfDocument, type FakePdfDocument } from '../../platform/pdf-renderer.fake';
+import { fakePdfDocument, type FakePdfDocument } from '../../platform/pdf-renderer/pdf-renderer.fake';
 import { canvasScale, drawPage, type DrawPageOptions } from './draw-page';
 
 function deferred() {

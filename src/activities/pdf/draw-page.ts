@@ -1,4 +1,4 @@
-import { PdfRenderCancelledError, type PdfDocumentHandle, type PdfPageHandle, type PdfRenderTask } from '../../platform/pdf-renderer';
+import { PdfRenderCancelledError, type PdfDocumentHandle, type PdfPageHandle, type PdfRenderTask } from '../../platform/pdf-renderer/pdf-renderer';
 import type { PageLayout, PageSize } from './pdf-viewer-controller';
 
 // Above this a canvas costs more memory than its sharpness is worth.

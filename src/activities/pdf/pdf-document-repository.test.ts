@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PdfDocumentSource } from '../../config/model';
-import { fakeAssetBundle } from '../../platform/asset-bundle.fake';
-import { AssetReadError } from '../../platform/asset-bundle';
-import { InvalidPdfError } from '../../platform/pdf-renderer';
-import { fakePdfRenderer, type FakePdfDocument } from '../../platform/pdf-renderer.fake';
+import { fakeAssetBundle } from '../../platform/asset-bundle/asset-bundle.fake';
+import { AssetReadError } from '../../platform/asset-bundle/asset-bundle';
+import { InvalidPdfError } from '../../platform/pdf-renderer/pdf-renderer';
+import { fakePdfRenderer, type FakePdfDocument } from '../../platform/pdf-renderer/pdf-renderer.fake';
 import { PageRequest, PdfDocumentRepository, sliceDocumentPage } from './pdf-document-repository';
-import { documentConfigs, PDF_BYTES } from './pdf-test-doubles';
+import { documentConfigs, PDF_BYTES } from '../../../test-support/pdf-test-doubles';
 
 interface SliceCase {
   name: string;

@@ -1,7 +1,7 @@
 import type { PdfDocumentConfig, PdfDocumentSource } from '../../config/model';
-import type { AssetBundlePort } from '../../platform/asset-bundle';
-import type { PdfDocumentHandle, PdfRendererPort } from '../../platform/pdf-renderer';
-import { ValueRecord } from '../../platform/value-equality';
+import type { AssetBundlePort } from '../../platform/asset-bundle/asset-bundle';
+import type { PdfDocumentHandle, PdfRendererPort } from '../../platform/pdf-renderer/pdf-renderer';
+import { ValueRecord } from '../../kit/value-equality';
 import type { WarmedReader } from './reader-warmer';
 
 /** Which page of documents to load. */

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PdfDocumentSource } from '../../config/model';
-import { fakeAssetBundle } from '../../platform/asset-bundle.fake';
-import { createRecordingLog } from '../../platform/log.fake';
-import { SocketError, TimeoutError } from '../../platform/network';
-import { fakeNetwork } from '../../platform/network.fake';
-import { fakePdfRenderer } from '../../platform/pdf-renderer.fake';
+import { fakeAssetBundle } from '../../platform/asset-bundle/asset-bundle.fake';
+import { createRecordingLog } from '../../platform/log/log.fake';
+import { SocketError, TimeoutError } from '../../platform/network/network';
+import { fakeNetwork } from '../../platform/network/network.fake';
+import { fakePdfRenderer } from '../../platform/pdf-renderer/pdf-renderer.fake';
 import { PdfDocumentRepository, type PdfDocumentEntry } from './pdf-document-repository';
 import { PdfListController, type PdfPageSource } from './pdf-list-controller';
 import {
@@ -20,7 +20,7 @@ import {
   PdfSingleDocumentState,
   type PdfState,
 } from './pdf-list-states';
-import { documentConfigs, manualPageSource, PDF_BYTES } from './pdf-test-doubles';
+import { documentConfigs, manualPageSource, PDF_BYTES } from '../../../test-support/pdf-test-doubles';
 
 const OFFLINE = 'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.';
 // 13 rows of 56 pixels.

@@ -1,6 +1,6 @@
-import type { LogPort } from '../../platform/log';
-import { isNetworkFailure, SocketError, type NetworkPort } from '../../platform/network';
-import { StateHolder } from '../../platform/state-holder';
+import type { LogPort } from '../../platform/log/log';
+import { isNetworkFailure, SocketError, type NetworkPort } from '../../platform/network/network';
+import { StateHolder } from '../../kit/state-holder';
 import { ContentSourceResponse, PageRequest, type PdfDocumentEntry } from './pdf-document-repository';
 import {
   documentsOfState,

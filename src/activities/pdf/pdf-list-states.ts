@@ -1,4 +1,4 @@
-import { ValueRecord } from '../../platform/value-equality';
+import { ValueRecord } from '../../kit/value-equality';
 import type { PdfDocumentEntry } from './pdf-document-repository';
 
 /** The states of the document list; values, compared by kind and fields. */

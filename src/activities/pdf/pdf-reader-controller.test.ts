@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createRecordingLog } from '../../platform/log.fake';
+import { createRecordingLog } from '../../platform/log/log.fake';
 import { PdfReaderController, PdfReaderReadyState, type PdfReaderState, type ViewerControl } from './pdf-reader-controller';
 
 /** A viewer whose jumps wait for the test; `show` moves what is in view. */

@@ -1,6 +1,6 @@
-import type { LogPort } from '../../platform/log';
-import { StateHolder } from '../../platform/state-holder';
-import { ValueRecord } from '../../platform/value-equality';
+import type { LogPort } from '../../platform/log/log';
+import { StateHolder } from '../../kit/state-holder';
+import { ValueRecord } from '../../kit/value-equality';
 
 export abstract class PdfReaderState extends ValueRecord {}
 

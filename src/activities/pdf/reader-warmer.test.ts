@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../config/app-config';
-import { fakeAssetBundle } from '../../platform/asset-bundle.fake';
-import { createRecordingLog } from '../../platform/log.fake';
-import type { PdfDocumentHandle } from '../../platform/pdf-renderer';
-import { fakePdfRenderer } from '../../platform/pdf-renderer.fake';
+import { fakeAssetBundle } from '../../platform/asset-bundle/asset-bundle.fake';
+import { createRecordingLog } from '../../platform/log/log.fake';
+import type { PdfDocumentHandle } from '../../platform/pdf-renderer/pdf-renderer';
+import { fakePdfRenderer } from '../../platform/pdf-renderer/pdf-renderer.fake';
 import { canvasScale } from './draw-page';
 import { drawFirstPages, type DrawnPage } from './draw-first-pages';
 import { PdfViewerController } from './pdf-viewer-controller';

@@ -2,10 +2,10 @@
 // reader has nothing left to wait for when the tile is tapped. Only types of
 // the reader are imported here: its code arrives in idle time.
 import { PdfActivityConfig, type AppConfig } from '../../config/model';
-import type { AssetBundlePort } from '../../platform/asset-bundle';
-import { idle, nextPaint } from '../../platform/idle';
-import type { LogPort } from '../../platform/log';
-import type { PdfDocumentHandle, PdfRendererPort } from '../../platform/pdf-renderer';
+import type { AssetBundlePort } from '../../platform/asset-bundle/asset-bundle';
+import { idle, nextPaint } from '../../kit/idle';
+import type { LogPort } from '../../platform/log/log';
+import type { PdfDocumentHandle, PdfRendererPort } from '../../platform/pdf-renderer/pdf-renderer';
 import type { DrawFirstPagesOptions, DrawnPage, ReaderSize } from './draw-first-pages';
 import { freeCanvas } from './draw-page';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createRecordingLog } from '../../platform/log.fake';
-import { fakeShare } from '../../platform/share.fake';
-import { fakeAssetBundle } from '../../platform/asset-bundle.fake';
+import { createRecordingLog } from '../../platform/log/log.fake';
+import { fakeShare } from '../../platform/share/share.fake';
+import { fakeAssetBundle } from '../../platform/asset-bundle/asset-bundle.fake';
 import { PdfDocumentEntry } from './pdf-document-repository';
 import { ShareAction, sharePdfDocument, toBaseName } from './share-action';
-import { PDF_BYTES } from './pdf-test-doubles';
+import { PDF_BYTES } from '../../../test-support/pdf-test-doubles';
 
 const PATH = 'downloaded_assets/pdfreader/file_1.pdf';
 

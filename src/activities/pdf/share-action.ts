@@ -1,6 +1,6 @@
 import { IconRef, type AppBarActionSpec } from '../../config/model';
-import type { LogPort } from '../../platform/log';
-import type { SharePort } from '../../platform/share';
+import type { LogPort } from '../../platform/log/log';
+import type { SharePort } from '../../platform/share/share';
 import type { PdfDocumentEntry } from './pdf-document-repository';
 import { reportPdfActivityError, type ReportError } from './pdf-list-controller';
 

@@ -1,6 +1,6 @@
 import { Snackbar, SnackbarContent } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { useSwipeDownDismiss } from '../../app/swipe-down-dismiss';
+import { useSwipeDownDismiss } from '../../shell/swipe-down-dismiss';
 
 const SHOWN_MS = 4000;
 

@@ -1,10 +1,10 @@
 import { Box } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { CachedImage } from '../../platform/CachedImage';
-import { lazyView } from '../../platform/lazy-view';
-import { useNavigator, usePageOpener } from '../../platform/NavigatorView';
-import { changeWithSharedElement, SHARED_TAG_ATTRIBUTE, sharedElementTag } from '../../platform/shared-element';
+import { CachedImage } from '../../platform/image-cache/CachedImage';
+import { lazyView } from '../../kit/lazy-view';
+import { useNavigator, usePageOpener } from '../../kit/NavigatorView';
+import { changeWithSharedElement, SHARED_TAG_ATTRIBUTE, sharedElementTag } from '../../kit/shared-element';
 import type { CarouselController } from './carousel-controller';
 import { CAROUSEL_HEIGHT, galleryStartIndex, pageScales } from './carousel-settings';
 

@@ -1,9 +1,9 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { Box, CircularProgress } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { useCachedImage } from '../../platform/CachedImage';
-import { SHARED_TAG_ATTRIBUTE, sharedElementTag } from '../../platform/shared-element';
-import { useMeasuredSize, type Size } from '../../platform/use-measured-size';
+import { useCachedImage } from '../../platform/image-cache/CachedImage';
+import { SHARED_TAG_ATTRIBUTE, sharedElementTag } from '../../kit/shared-element';
+import { useMeasuredSize, type Size } from '../../kit/use-measured-size';
 import { clampPan, clampScale, zoomBounds, type ZoomBounds } from './gallery-zoom';
 
 export interface ProductImageGalleryProps {

@@ -1,7 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
-import { CachedImage } from '../../platform/CachedImage';
-import { lazyView } from '../../platform/lazy-view';
+import { CachedImage } from '../../platform/image-cache/CachedImage';
+import { lazyView } from '../../kit/lazy-view';
 import type { StoreProduct } from '../models';
 import { CarouselController } from './carousel-controller';
 import { CAROUSEL_HEIGHT } from './carousel-settings';

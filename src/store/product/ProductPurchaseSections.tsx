@@ -1,7 +1,7 @@
 // The sections that follow the chosen variant: stock, price and the add-to-cart button.
 import { Box, Button, Typography, type TypographyProps } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { useServices } from '../../app/services/AppServices';
+import { useServices } from '../../services/AppServices';
 import { addFailureText } from '../cart-controller';
 import type { StoreProduct } from '../models';
 import { StateButtonCheckout } from '../store-states';

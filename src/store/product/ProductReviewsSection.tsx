@@ -1,7 +1,7 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, IconButton, List, ListItem, ListItemText, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useHolderState } from '../../platform/state-holder';
+import { useHolderState } from '../../kit/state-holder';
 import { UNKNOWN_REVIEWS_SOURCE } from '../store-values';
 import { StateLoadingProductsReviews } from '../store-states';
 import { useReviewsSourceName, useStoreValues } from '../StoreValuesContext';

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { ErrorPanel } from '../../app/ErrorPanel';
+import { ErrorPanel } from '../../shell/ErrorPanel';
 import type { ActivityConfig } from '../../config/model';
 import { decodeLoadFailure } from '../load-failure';
 import type { StoreProduct } from '../models';

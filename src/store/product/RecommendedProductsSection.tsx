@@ -2,7 +2,7 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, Card, CardActionArea, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/model';
-import { CachedImage } from '../../platform/CachedImage';
+import { CachedImage } from '../../platform/image-cache/CachedImage';
 import type { StoreProduct } from '../models';
 import { useRecommendedProducts } from '../StoreValuesContext';
 import { LoadingRing } from './LoadingRing';

@@ -1,6 +1,6 @@
 // How far an image of the gallery may be zoomed.
 
-import type { Size } from '../../platform/use-measured-size';
+import type { Size } from '../../kit/use-measured-size';
 
 export interface ZoomBounds {
   /** The scale at which the whole image is visible: the gallery opens at it. */

@@ -1,5 +1,5 @@
 // How amounts are written on the product screen.
-import { shortCurrencySymbol } from '../../platform/currency-symbol';
+import { shortCurrencySymbol } from '../../kit/currency-symbol';
 import type { ProductVariant, StoreProduct } from '../models';
 import { VariantSelection } from './variant-selection';
 

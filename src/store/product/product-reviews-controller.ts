@@ -1,5 +1,5 @@
 // Loads a product's reviews page by page from the review source.
-import { StateHolder } from '../../platform/state-holder';
+import { StateHolder } from '../../kit/state-holder';
 import { StateLoadingProductsReviews } from '../store-states';
 import type { StorefrontService } from '../storefront-service';
 

@@ -1,0 +1,177 @@
+import { ImageLoadError } from './image-cache';
+import {
+  cacheKeyFor,
+  contentTypeFor,
+  decide,
+  DEFAULT_BOUNDS,
+  keysToEvict,
+  normaliseImageUrl,
+  relativePathFor,
+  validTillFrom,
+  type CacheBounds,
+  type CacheObject,
+} from './image-cache-policy';
+import type { ImageCacheStore } from './image-cache-store';
+import type { LogPort } from '../log/log';
+
+export interface ImageCacheOptions {
+  /** Opens the store, once, on first use; null (or a failure) means "no cache here". */
+  openStore: () => Promise<ImageCacheStore | null>;
+  fetch: typeof fetch;
+  now?: () => number;
+  bounds?: CacheBounds;
+  log?: LogPort;
+}
+
+/** Either the bytes, or only the link for the browser to load itself. */
+export type ImageResult =
+  | { readonly kind: 'bytes'; readonly bytes: Uint8Array; readonly contentType: string; readonly source: 'cache' | 'network' }
+  | { readonly kind: 'link'; readonly href: string };
+
+/**
+ * The cache's rules over a store: valid copies are used, expired ones revalidated (by
+ * ETag when there is one), new ones kept within the bounds. A store that fails never
+ * fails the image: it is then fetched, or left to the browser.
+ */
+export class ImageCache {
+  readonly #options: ImageCacheOptions;
+  readonly #now: () => number;
+  readonly #bounds: CacheBounds;
+  readonly #pending = new Map<string, Promise<ImageResult>>();
+  #store: Promise<ImageCacheStore | null> | null = null;
+  /** Set by the first write that fails (a full disk, say): the cache is then only read. */
+  #readOnly = false;
+
+  constructor(options: ImageCacheOptions) {
+    this.#options = options;
+    this.#now = options.now ?? Date.now;
+    this.#bounds = options.bounds ?? DEFAULT_BOUNDS;
+  }
+
+  /** Rejects with ImageLoadError for a link that is not http(s) or that the server refuses. */
+  get(url: string): Promise<ImageResult> {
+    let href: string;
+    try {
+      href = normaliseImageUrl(url);
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new ImageLoadError(String(error)));
+    }
+    const key = cacheKeyFor(href);
+    // Two views of one image share one lookup and one download.
+    let pending = this.#pending.get(key);
+    if (!pending) {
+      pending = this.#load(href, key).finally(() => this.#pending.delete(key));
+      this.#pending.set(key, pending);
+    }
+    return pending;
+  }
+
+  async #load(href: string, key: string, useKept = true): Promise<ImageResult> {
+    const store = await this.#openStore();
+    if (!store) return { kind: 'link', href };
+    const entry = useKept ? await this.#safely('find', () => store.find(key), null) : null;
+    const decision = decide(entry, this.#now());
+    if (entry && decision.action === 'use') {
+      const kept = await this.#readKept(store, entry);
+      if (kept) return kept;
+    }
+    const headers = decision.action === 'revalidate' ? decision.headers : {};
+    let response: Response;
+    let bytes: Uint8Array;
+    try {
+      response = await this.#options.fetch(href, { headers });
+      bytes = response.status === 304 ? new Uint8Array() : new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      // Offline, a copy past its date is better than none.
+      const stale = entry && (await this.#readKept(store, entry));
+      if (stale) return stale;
+      this.#options.log?.dev('image cache: fetch failed, left to the browser', { error });
+      return { kind: 'link', href };
+    }
+    const now = this.#now();
+    if (entry && response.status === 304) {
+      const validTill = validTillFrom(response.headers, now) ?? now;
+      await this.#write('update', () => store.update(key, { touched: now, validTill }));
+      const kept = await this.#readKept(store, entry, false);
+      if (kept) return kept;
+      // The file went missing under a valid row: fetch it whole.
+      return this.#load(href, key, false);
+    }
+    if (!response.ok) {
+      if (entry) {
+        const stale = await this.#readKept(store, entry);
+        if (stale) return stale;
+      }
+      throw new ImageLoadError(`status ${response.status} for ${href}`);
+    }
+    const contentType = response.headers.get('content-type');
+    await this.#keep(store, { href, key, bytes, contentType, eTag: response.headers.get('etag'), validTill: validTillFrom(response.headers, now), now });
+    return { kind: 'bytes', bytes, contentType: contentTypeFor(relativePathFor(key, contentType)), source: 'network' };
+  }
+
+  async #readKept(store: ImageCacheStore, entry: CacheObject, touch = true): Promise<ImageResult | null> {
+    const bytes = await this.#safely('read', () => store.read(entry), null);
+    if (!bytes) {
+      await this.#write('remove', () => store.remove([entry.key]));
+      return null;
+    }
+    if (touch) void this.#write('update', () => store.update(entry.key, { touched: this.#now() }));
+    return { kind: 'bytes', bytes, contentType: contentTypeFor(entry.relativePath), source: 'cache' };
+  }
+
+  async #keep(
+    store: ImageCacheStore,
+    fresh: { href: string; key: string; bytes: Uint8Array; contentType: string | null; eTag: string | null; validTill: number | null; now: number },
+  ): Promise<void> {
+    const { key, bytes, validTill, contentType } = fresh;
+    // A page in place of an image (a portal's login page, say) must not be kept for a month.
+    const notAnImage = contentType !== null && !/^image\//i.test(contentType.trim());
+    if (validTill === null || notAnImage || bytes.length > this.#bounds.maxBytes) {
+      await this.#write('remove', () => store.remove([key]));
+      return;
+    }
+    const entry: CacheObject = {
+      url: fresh.href,
+      key,
+      relativePath: relativePathFor(key, fresh.contentType),
+      eTag: fresh.eTag,
+      validTill,
+      touched: fresh.now,
+      length: bytes.length,
+    };
+    if (!(await this.#write('put', () => store.put(entry, bytes)))) return;
+    const entries = await this.#safely('list', () => store.list(), []);
+    const victims = keysToEvict(entries, this.#bounds, key);
+    if (victims.length > 0) await this.#write('remove', () => store.remove(victims));
+  }
+
+  #openStore(): Promise<ImageCacheStore | null> {
+    this.#store ??= this.#options.openStore().catch((error: unknown) => {
+      this.#options.log?.dev('image cache: not available, images come from the network', { error });
+      return null;
+    });
+    return this.#store;
+  }
+
+  /** Whether the write was made. After one fails, one line says so and no more are tried. */
+  async #write(what: string, step: () => Promise<void>): Promise<boolean> {
+    if (this.#readOnly) return false;
+    try {
+      await step();
+      return true;
+    } catch (error) {
+      if (!this.#readOnly) this.#options.log?.dev(`image cache: ${what} failed, nothing more is kept until the app restarts`, { error });
+      this.#readOnly = true;
+      return false;
+    }
+  }
+
+  async #safely<T>(what: string, step: () => Promise<T>, fallback: T): Promise<T> {
+    try {
+      return await step();
+    } catch (error) {
+      this.#options.log?.dev(`image cache: ${what} failed`, { error });
+      return fallback;
+    }
+  }
+}
