@@ -29,7 +29,7 @@ describe('first-screen budget', () => {
   it('also counts the ads chunks that the service start waits for, kept out of the entry', () => {
     const withAds = [
       ...build,
-      chunk('ads.web.js', { moduleIds: ['/app/src/platform/ads.web.ts'], imports: ['ads-shared.js'], code: 'y'.repeat(3000) }),
+      chunk('ads.web.js', { moduleIds: ['/app/src/platform/ads/ads.web.ts'], imports: ['ads-shared.js'], code: 'y'.repeat(3000) }),
       chunk('ads-shared.js'),
     ];
     const report = checkFirstScreen(withAds);
@@ -50,8 +50,8 @@ describe('first-screen budget', () => {
     { name: 'the carousel', module: '/app/node_modules/embla-carousel-react/esm/index.js', what: 'the carousel' },
     { name: 'the GraphQL client', module: '/app/node_modules/@apollo/client/core/index.js', what: 'the GraphQL client' },
     { name: 'a pre-bundled path with a null byte', module: '\0/app/node_modules/fuse.js/dist/fuse.mjs', what: 'fuzzy search' },
-    { name: "the browser's test ads", module: '/app/src/platform/ads.web.ts', what: 'the ads implementations' },
-    { name: "the ads SDK's bridge", module: 'C:\\app\\src\\platform\\ads.capacitor.ts', what: 'the ads implementations' },
+    { name: "the browser's test ads", module: '/app/src/platform/ads/ads.web.ts', what: 'the ads implementations' },
+    { name: "the ads SDK's bridge", module: 'C:\\app\\src\\platform\\ads\\ads.capacitor.ts', what: 'the ads implementations' },
   ])('fails when $name is among the first screen\'s modules', ({ module, what }) => {
     const polluted = build.map((c) => (c.fileName === 'deeper.js' ? { ...c, moduleIds: [module] } : c));
     const report = checkFirstScreen(polluted);

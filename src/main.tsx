@@ -9,7 +9,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { bookToWarm, ReaderWarmer } from './activities/pdf/reader-warmer';
 import { AppRoot } from './app/AppRoot';
-import { loadPdfActivity } from './app/route-table';
+import { loadPdfActivity } from './app/screen-chunks';
 import { bootstrapServices } from './services/bootstrap';
 import { runGuarded } from './app/startup';
 import { buildAppConfig } from './config/app-config';
@@ -46,7 +46,7 @@ export function main(): void {
       const report = (error: unknown, info: { componentStack?: string }) => onUncaught(error, info.componentStack);
       createRoot(container, { onUncaughtError: report, onCaughtError: report, onRecoverableError: report }).render(
         <StrictMode>
-          <AppRoot config={config} platform={platform} services={{ ...services, reader }} onFirstPaint={painted} />
+          <AppRoot config={config} platform={platform} services={services} reader={reader} onFirstPaint={painted} />
         </StrictMode>,
       );
     },

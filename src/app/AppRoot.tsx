@@ -1,6 +1,8 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
+import type { ReaderWarmup } from '../activities/pdf/reader-warmer';
+import { WarmedReaderProvider } from '../activities/pdf/WarmedReaderContext';
 import type { AppConfig } from '../config/model';
 import { StackNavigator } from '../kit/navigator';
 import { NavigatorView } from '../kit/NavigatorView';
@@ -12,8 +14,10 @@ import { StoreValuesProvider } from '../store/StoreValuesContext';
 import { AppConfigProvider } from '../shell/AppConfigContext';
 import { afterNextPaint } from '../kit/idle';
 import { buildRouteTable } from './route-table';
+import { storeProductOpener } from './screen-chunks';
 import { ServicesProvider, type AppServices } from '../services/AppServices';
 import { RatePromptRoot } from '../shell/RatePromptRoot';
+import { StoreProductOpenerProvider } from '../shell/search/StoreProductOpener';
 import { RouteOrientationObserver, RouteStatusHolder } from '../services/route-orientation-observer';
 import { toMuiTheme } from '../shell/theme';
 
@@ -25,12 +29,14 @@ export interface AppRootProps {
   config: AppConfig;
   platform: Platform;
   services: AppServices;
+  /** The book opened ahead while the splash shows. */
+  reader?: ReaderWarmup;
   /** Told once the first screen has painted. */
   onFirstPaint?: () => void;
 }
 
 /** The root view: shared values, the route table and the navigation stack. */
-export function AppRoot({ config, platform, services, onFirstPaint }: AppRootProps): ReactNode {
+export function AppRoot({ config, platform, services, reader, onFirstPaint }: AppRootProps): ReactNode {
   const [{ navigator, statusHolder }] = useState(() => {
     const holder = new RouteStatusHolder();
     const { routes, initialRoute } = buildRouteTable(config);
@@ -42,6 +48,7 @@ export function AppRoot({ config, platform, services, onFirstPaint }: AppRootPro
     });
     return { navigator: nav, statusHolder: holder };
   });
+  const [openStoreProduct] = useState(() => storeProductOpener(services.reportError));
   // The shop's values are created on first use; this only registers them.
   const [store] = useState(() => new StoreValues({ settings: config.storefrontSettings, fetch: platform.fetch, network: platform.network }));
 
@@ -55,18 +62,22 @@ export function AppRoot({ config, platform, services, onFirstPaint }: AppRootPro
   return (
     <PlatformProvider platform={platform}>
       <ServicesProvider services={services}>
-        <AppConfigProvider config={config}>
-          <RouteStatusHolderProvider holder={statusHolder}>
-            <ThemeProvider theme={toMuiTheme(config.theme)}>
-              <CssBaseline />
-              <StoreValuesProvider values={store}>
-                <RatePromptRoot config={config} platform={platform} navigator={navigator}>
-                  <NavigatorView navigator={navigator} />
-                </RatePromptRoot>
-              </StoreValuesProvider>
-            </ThemeProvider>
-          </RouteStatusHolderProvider>
-        </AppConfigProvider>
+        <WarmedReaderProvider value={reader ?? null}>
+          <AppConfigProvider config={config}>
+            <RouteStatusHolderProvider holder={statusHolder}>
+              <ThemeProvider theme={toMuiTheme(config.theme)}>
+                <CssBaseline />
+                <StoreValuesProvider values={store}>
+                  <StoreProductOpenerProvider open={openStoreProduct}>
+                    <RatePromptRoot config={config} platform={platform} navigator={navigator}>
+                      <NavigatorView navigator={navigator} />
+                    </RatePromptRoot>
+                  </StoreProductOpenerProvider>
+                </StoreValuesProvider>
+              </ThemeProvider>
+            </RouteStatusHolderProvider>
+          </AppConfigProvider>
+        </WarmedReaderProvider>
       </ServicesProvider>
     </PlatformProvider>
   );

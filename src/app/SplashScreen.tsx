@@ -6,6 +6,7 @@ import { usePlatform } from '../platform/PlatformProvider';
 import { useMeasuredSize } from '../kit/use-measured-size';
 import { cssColor } from '../shell/color';
 import { useHideLaunchScreen } from '../shell/hide-launch-screen';
+import { useWarmedReader } from '../activities/pdf/WarmedReaderContext';
 import { useServices } from '../services/AppServices';
 import { randomInRange } from '../kit/random-in-range';
 import { splashFocalAlignment } from './splash-focal-alignment';
@@ -20,7 +21,8 @@ export interface SplashScreenProps {
 export function SplashScreen({ settings, dashboard }: SplashScreenProps): ReactNode {
   const navigator = useNavigator();
   const platform = usePlatform();
-  const { registry, builderClient, reader } = useServices();
+  const { registry, builderClient } = useServices();
+  const reader = useWarmedReader();
   const [ref, size] = useMeasuredSize();
   useHideLaunchScreen([settings.backgroundImage, settings.logoImage]);
   // The splash's seconds are spent opening the book, in idle time after this screen has painted.

@@ -10,29 +10,10 @@ import {
 import { settings } from '../config/settings';
 import type { RouteBuilder } from '../kit/navigator';
 import { DashboardScreen } from '../activities/dashboard/DashboardScreen';
-import { lazyView } from '../kit/lazy-view';
+import { AboutScreen, PageScreen, PdfScreen, prefetchQuietly } from './screen-chunks';
 import { SplashScreen } from './SplashScreen';
 
 export const SPLASH_ROUTE = '/splash';
-
-// Each activity screen is a chunk of its own; the first screen carries only the splash and the dashboard.
-const pdfActivityCode = () => import('../activities/pdf/pdf-activity');
-const PdfScreen = lazyView(async () => (await pdfActivityCode()).PdfListScreen);
-const PageScreen = lazyView(async () => (await import('../activities/page/WebPageScreen')).WebPageScreen);
-const About = lazyView(async () => (await import('../activities/about/AboutScreen')).AboutScreen);
-
-/** Fetches every activity screen's code, so that opening one waits for nothing. */
-export function prefetchScreens(): Promise<void> {
-  return Promise.all([PdfScreen.preload(), PageScreen.preload(), About.preload()]).then(() => {});
-}
-
-/** The PDF activity's chunk, with its screen ready to draw without a wait. */
-export async function loadPdfActivity(): Promise<Awaited<ReturnType<typeof pdfActivityCode>>> {
-  await PdfScreen.preload();
-  return pdfActivityCode();
-}
-
-const prefetchQuietly = () => void prefetchScreens().catch(() => {});
 
 /** The screen of an entry, built from the first entry in `activities` with its route. */
 export function buildScreen(entry: ActivityEntry, appConfig: AppConfig): ReactNode {
@@ -40,7 +21,7 @@ export function buildScreen(entry: ActivityEntry, appConfig: AppConfig): ReactNo
   if (config instanceof DashboardConfig) return <DashboardScreen config={config} prefetch={prefetchQuietly} />;
   if (config instanceof PdfActivityConfig) return <PdfScreen.View config={config} settings={settings} />;
   if (config instanceof CustomPageConfig) return <PageScreen.View config={config} />;
-  if (config instanceof AboutConfig) return <About.View config={config} />;
+  if (config instanceof AboutConfig) return <AboutScreen.View config={config} />;
   throw new Error(`buildScreen: no screen for ${config.constructor.name} at ${config.route}`);
 }
 

@@ -1,5 +1,4 @@
-/** However the delays come, the splash ends this long after it first armed; the builder service may ask no longer a delay. */
-export const MAX_SPLASH_MS = 10_000;
+import { MAX_SPLASH_MS } from '../services/builder-service-client';
 
 /**
  * The splash's one-shot timer. A new delay counts from the previous arming,

@@ -1,4 +1,3 @@
-import type { ReaderWarmup } from '../activities/pdf/reader-warmer';
 import { createRequiredContext } from '../kit/required-context';
 import type { BannerRegistry } from './banner-registry';
 import type { BuilderServiceClient } from './builder-service-client';
@@ -13,8 +12,6 @@ export interface AppServices {
   readonly banners?: BannerRegistry;
   /** Sends an error to crash reporting; screens pass their activity's name as the hint. */
   readonly reportError: (error: unknown, options?: { stackTrace?: string; hint?: string }) => void;
-  /** Opens the book while the splash shows; absent, the reader opens it on the tap. */
-  readonly reader?: ReaderWarmup;
 }
 
 const servicesContext = createRequiredContext<AppServices, 'services'>('Services', 'services');

@@ -5,7 +5,9 @@ import type { AppLifecyclePort } from '../platform/app-lifecycle/app-lifecycle';
 import { BufferedStream } from '../kit/buffered-stream';
 import type { LogPort } from '../platform/log/log';
 import { randomInRange } from '../kit/random-in-range';
-import { MAX_SPLASH_MS } from '../app/splash-timer';
+
+/** However the delays come, the splash ends this long after it first armed; the builder service may ask no longer a delay. */
+export const MAX_SPLASH_MS = 10_000;
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** A ping that has not answered by then is given up. */

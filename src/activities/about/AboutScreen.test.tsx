@@ -4,7 +4,7 @@ import { ABOUT_ROUTE, aboutConfig, buildAppConfig } from '../../config/app-confi
 import { AppConfig } from '../../config/model';
 import { fakePlatform } from '../../platform/platform.fake';
 import { AppRoot } from '../../app/AppRoot';
-import { prefetchScreens } from '../../app/route-table';
+import { prefetchScreens } from '../../app/screen-chunks';
 import { ProviderRegistry } from '../../services/provider-registry';
 
 function openAbout() {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { CUSTOM_PAGE_ROUTE, DASHBOARD_ROUTE, drawerMenu, PDF_ROUTE } from '../../config/app-config';
-import { prefetchScreens } from '../../app/route-table';
+import { prefetchScreens } from '../../app/screen-chunks';
 import { mountShell } from '../../../test-support/shell-harness';
 
 describe('DashboardScreen', () => {

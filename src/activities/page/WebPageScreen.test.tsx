@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from '../../app/AppRoot';
-import { prefetchScreens } from '../../app/route-table';
+import { prefetchScreens } from '../../app/screen-chunks';
 import { ProviderRegistry } from '../../services/provider-registry';
 import { ASSETS, buildAppConfig, CUSTOM_PAGE_ROUTE } from '../../config/app-config';
 import { AppConfig } from '../../config/model';

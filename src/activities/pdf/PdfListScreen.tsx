@@ -23,6 +23,7 @@ import {
 import { PdfListSnackbar, snackForState, type SnackMessage } from './PdfListSnackbar';
 import { PdfReaderScreen } from './PdfReaderScreen';
 import { PullToRefresh } from './PullToRefresh';
+import { useWarmedReader } from './WarmedReaderContext';
 import { useOwned } from './use-owned';
 
 /** What the screen needs of the app's settings. */
@@ -51,7 +52,8 @@ function useScreenSize(): { width: number; height: number } {
 /** The PDF activity's document list; with a single document the reader takes its place. */
 export function PdfListScreen({ config, settings }: PdfListScreenProps): ReactNode {
   const { assets, pdfRenderer, network, log } = usePlatform();
-  const { reportError, reader } = useServices();
+  const { reportError } = useServices();
+  const reader = useWarmedReader() ?? undefined;
   const probeHost = settings.connectivityProbeHost;
   const controller = useOwned(
     () => {

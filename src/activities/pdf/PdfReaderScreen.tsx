@@ -14,6 +14,7 @@ import { reportPdfActivityError } from './pdf-list-controller';
 import { PdfReaderController, PdfReaderReadyState } from './pdf-reader-controller';
 import { PdfViewerController } from './pdf-viewer-controller';
 import { PdfViewerView } from './PdfViewerView';
+import { useWarmedReader } from './WarmedReaderContext';
 import { ShareAction } from './share-action';
 
 export interface PdfReaderScreenProps {
@@ -108,7 +109,7 @@ function ReaderBody({ document }: { document: PdfDocumentHandle }): ReactNode {
 
 function ReaderView({ controller, viewer, document }: { controller: PdfReaderController; viewer: PdfViewerController; document: PdfDocumentHandle }): ReactNode {
   const { log } = usePlatform();
-  const { reader } = useServices();
+  const reader = useWarmedReader() ?? undefined;
   const state = useHolderState(controller);
   const [dialogOpen, setDialogOpen] = useState(false);
   if (!(state instanceof PdfReaderReadyState)) {

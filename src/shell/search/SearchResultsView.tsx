@@ -5,10 +5,10 @@ import { usePageOpener } from '../../kit/NavigatorView';
 import { useHolderState } from '../../kit/state-holder';
 import { openActivityFromTap } from '../../services/provider-registry';
 import { useServices } from '../../services/AppServices';
-import { pushProductPage } from '../../store/product/product-page';
 import type { SearchResult } from './search-engine';
 import { SearchFailed } from './search-query-controller';
 import { useSearchQueryController } from './SearchScope';
+import { useStoreProductOpener } from './StoreProductOpener';
 
 const TITLE_LIMIT = 70;
 const DASHBOARD_ITEM_HEIGHT = 80;
@@ -25,10 +25,11 @@ export type SearchResultsForm = 'scaffold' | 'dashboard';
 export function SearchResultRow({ result, form }: { result: SearchResult; form: SearchResultsForm }): ReactNode {
   const opener = usePageOpener();
   const { registry } = useServices();
+  const openStoreProduct = useStoreProductOpener();
   const { config } = result;
   const open = () => {
     // The search stays open underneath, with its query and results.
-    if (config instanceof StoreProductConfig) pushProductPage(opener, config);
+    if (config instanceof StoreProductConfig) openStoreProduct(opener, config);
     else openActivityFromTap(registry, config, opener);
   };
   return (

@@ -59,7 +59,8 @@ describe('search screen', () => {
     type(await openSearch(top()), 'shoe');
     expect(await resultTitles(top())).toEqual(['Canvas shoe']);
     fireEvent.click(within(top()).getByRole('button', { name: /Canvas shoe/ }));
-    expect(routes()).toEqual([DASHBOARD_ROUTE, '']);
+    // The page opens once the storefront's code is here.
+    await waitFor(() => expect(routes()).toEqual([DASHBOARD_ROUTE, '']));
     const page = top();
     expect(within(page).getByRole('heading').textContent).toBe('Canvas shoe');
     expect(within(within(page).getByTestId('app-bar')).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Back', 'About']);

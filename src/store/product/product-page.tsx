@@ -1,7 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { IconRef, SearchType, StoreProductConfig, type ActivityConfig } from '../../config/model';
 import { lazyView } from '../../kit/lazy-view';
-import type { PageOpener } from '../../kit/navigator';
+import type { PageOpener, PageSpec } from '../../kit/navigator';
 import { usePageOpener } from '../../kit/NavigatorView';
 import { LoadingRing } from './LoadingRing';
 import { HomeScaffold } from '../../shell/HomeScaffold';
@@ -46,7 +46,7 @@ export function openProductPage(opener: PageOpener, activity: ActivityConfig, pr
   opener.push(`product:${productId}`, { build: () => <ProductPage activity={activity} productId={productId} /> });
 }
 
-/** Opens the page of a store product found by the search. */
-export function pushProductPage(opener: PageOpener, result: StoreProductConfig): void {
-  openProductPage(opener, productPageConfig(result), result.productId);
+/** The page of a store product found by the search. */
+export function storeProductPage(result: StoreProductConfig): PageSpec {
+  return { build: () => <ProductPage activity={productPageConfig(result)} productId={result.productId} /> };
 }
