@@ -61,10 +61,19 @@ describe('descriptionPieces', () => {
     expect(links.filter((a) => a.hasAttribute('href'))).toEqual([]);
   });
 
-  it('gives the same nodes in pieces as in one', () => {
-    const html = `${WRAPPED}<p>Loose text <b>and</b></p> more <i>text</i><ol><li>one</li><li>two</li></ol><div><span>${'<p>row</p>'.repeat(12)}</span></div>`;
-    const whole = sanitised(html, Infinity).innerHTML;
-    for (const pieceElements of [1, 2, 5]) expect(sanitised(html, pieceElements).innerHTML).toBe(whole);
+  // Markup that the parser moves or that reads differently once nested: cut into pieces, it gives what it gives whole.
+  const MUTATING = [
+    `${WRAPPED}<p>Loose text <b>and</b></p> more <i>text</i><ol><li>one</li><li>two</li></ol><div><span>${'<p>row</p>'.repeat(12)}</span></div>`,
+    '<div onclick="x"><span><div><p>a</p><noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript><b>b</b></div></span></div>',
+    '<div><p>a</p><svg><p><style><a id="</style><img src=1 onerror=alert(1)>"></svg><math><mtext><table><mglyph><style><img src=x onerror=alert(1)>',
+    '<section><p>a</p><template><img src=x onerror=alert(1)></template><select><template><style><!--</style><a rel="--></template></select><img src onerror=alert(1)></section>',
+    '<span><table><tr><td>x<div>y</div></td></tr></table>text<p>p</p></span><body onload="alert(1)"><div><p>after</p><p id="</title><img src=x onerror=alert(1)>"></p></div>',
+  ];
+
+  it.each(MUTATING)('gives the same nodes in pieces as in one: %s', (html) => {
+    const whole = sanitised(html, Infinity);
+    expect([...whole.querySelectorAll('*')].flatMap((element) => element.getAttributeNames()).filter((name) => name.startsWith('on'))).toEqual([]);
+    for (const pieceElements of [1, 2, 5]) expect(sanitised(html, pieceElements).innerHTML).toBe(whole.innerHTML);
   });
 
   it('cuts a long description, loose or inside one grouping element, into pieces of bounded size', () => {
