@@ -2,13 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 import { DASHBOARD_ROUTE, clickInOneTask, expect, test as base, type BuilderService } from './fixtures';
 import { serveImages } from '../test-support/shop/shop-images';
 import { startStandInShop, type StandInShop } from '../test-support/shop/stand-in-shop';
-import { SHIRT_ID, SHIRT_VARIANT } from '../test-support/shop/shop-fixtures';
+import { LARGE_DESCRIPTION_END, largeDescription, SHIRT_ID, SHIRT_VARIANT } from '../test-support/shop/shop-fixtures';
 import { SHOP_ACCESS_TOKEN, shopPort } from '../test-support/shop/shop-port';
 
 const IMAGE_HOST = 'cdn.shop.example';
 const SAND_IMAGE = 'https://cdn.shop.example/files/قميص-كتان-رملي.jpg?v=1650000000';
 const SAND_ALT = 'قميص كتان بلون الرمل';
 const OLIVE_ALT = 'Linen shirt 2';
+// How much slower than this machine the phone of the large-description test is.
+const CPU_SLOWDOWN = 2;
 const OFFLINE_TITLE = 'Network error. Failed to load product. Is the device online?';
 const GENERIC_TITLE = 'There was an error while trying to load product';
 // Well past the storefront's time limit, and far short of the browser's own.
@@ -48,8 +50,8 @@ async function openStorePage(page: Page): Promise<void> {
   await page.goto('store.html');
 }
 
-/** The store build's dashboard, its search for the shirt, and the shirt's page, loaded or not. */
-async function openShirtPage(page: Page, builder: BuilderService, { reload = false } = {}): Promise<Locator> {
+/** The store build's dashboard and its search for the shirt: the shirt's result, not yet tapped. */
+async function searchShirt(page: Page, builder: BuilderService, { reload = false } = {}): Promise<Locator> {
   builder.reply = { splashDelayMin: 0, splashDelayMax: 0 };
   if (reload) await page.reload();
   else await openStorePage(page);
@@ -57,7 +59,12 @@ async function openShirtPage(page: Page, builder: BuilderService, { reload = fal
   await expect(dashboard).toBeVisible({ timeout: 15_000 });
   await dashboard.getByRole('button', { name: 'Search' }).click();
   await dashboard.getByRole('textbox', { name: 'Search' }).pressSequentially('shirt');
-  await dashboard.getByRole('list', { name: 'Search results' }).getByRole('button', { name: /Linen shirt/ }).click();
+  return dashboard.getByRole('list', { name: 'Search results' }).getByRole('button', { name: /Linen shirt/ });
+}
+
+/** The store build's dashboard, its search for the shirt, and the shirt's page, loaded or not. */
+async function openShirtPage(page: Page, builder: BuilderService, options: { reload?: boolean } = {}): Promise<Locator> {
+  await (await searchShirt(page, builder, options)).click();
   await expect(page.locator('.app-page')).toHaveCount(2);
   return top(page);
 }
@@ -123,6 +130,7 @@ test.describe('product screen', () => {
     await expect(screen.getByRole('button', { name: 'SELECT PRODUCT OPTION' })).toBeDisabled();
     await expect(price).toHaveText('€29.9');
     await expect(screen.getByTestId('product-description')).toHaveText('A light shirt of washed linen.');
+    await expect(screen.getByTestId('product-description')).toHaveCSS('direction', 'ltr');
 
     await chip(screen, 'S').click();
     await chip(screen, 'Sand').click();
@@ -291,6 +299,38 @@ test.describe('product screen', () => {
       // (the policy allows no inline script); the sanitiser then drops it. Nothing else may be logged.
       expect(consoleErrors.filter((line) => !line.startsWith('Executing inline event handler violates'))).toEqual([]);
       consoleErrors.length = 0;
+    } finally {
+      shirt.descriptionHtml = original;
+    }
+  });
+
+  test('a large description goes in without holding up the screen: the option chips answer while it does', async ({ page, builder, consoleErrors, shop }) => {
+    await serveImages(page, IMAGE_HOST);
+    const shirt = shop.products.get(SHIRT_ID)!;
+    const original = shirt.descriptionHtml;
+    shirt.descriptionHtml = largeDescription(1_000_000);
+    try {
+      const result = await searchShirt(page, builder);
+      // A slower phone, and every task of the main thread from the tap on.
+      const cpu = await page.context().newCDPSession(page);
+      await cpu.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.evaluate(() => {
+        const durations: number[] = [];
+        (window as { longTasks?: number[] }).longTasks = durations;
+        new PerformanceObserver((list) => durations.push(...list.getEntries().map((task) => Math.round(task.duration)))).observe({ type: 'longtask' });
+      });
+      await result.click();
+      const screen = top(page);
+      const description = screen.getByTestId('product-description');
+      await expect(description.locator('h3').first()).toHaveText('العناية بالقميص', { timeout: 30_000 });
+      const tapped = Date.now();
+      await chip(screen, 'S').click();
+      await expect(chip(screen, 'S')).toHaveAttribute('aria-pressed', 'true');
+      expect(Date.now() - tapped, 'the chip answered').toBeLessThan(5000);
+      await expect(description.locator('p').last()).toHaveText(LARGE_DESCRIPTION_END, { timeout: 60_000 });
+      await expect(description).toHaveCSS('direction', 'rtl');
+      expect(await page.evaluate(() => (window as { longTasks?: number[] }).longTasks?.filter((duration) => duration > 1000)), 'tasks over 1 s').toEqual([]);
+      expect(consoleErrors).toEqual([]);
     } finally {
       shirt.descriptionHtml = original;
     }

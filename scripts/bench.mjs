@@ -2,6 +2,8 @@
 // The PDF activity's speed, next to pdf.js's own viewer component on the same
 // book, in one Chromium with 4x CPU slow-down and a phone viewport. The viewer
 // is measured twice: loading its library at the tap, and with it loaded before.
+// Beside it, the product screen of the test store page opening a product whose
+// description is 1 MB of HTML, against the stand-in shop.
 //   npm run bench            (BENCH_RUNS=n for more runs; BENCH_OUT=file for the Markdown table)
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
@@ -10,6 +12,7 @@ import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { runnerImport } from 'vite';
 
 /** @typedef {import('@playwright/test').Browser} Browser */
 /** @typedef {import('@playwright/test').Page} Page */
@@ -27,6 +30,13 @@ import { chromium } from '@playwright/test';
  * @property {number} [splashPainted]
  * @property {boolean} [pdfjsInFirstScreen]
  */
+/**
+ * @typedef {object} DescriptionMeasures
+ * @property {number} descriptionShown
+ * @property {number} descriptionWhole
+ * @property {number} longestTask
+ */
+/** @typedef {{ serveImages: (page: Page, host: string) => Promise<unknown>, end: string }} Store how the store page gets its images, and the description's last paragraph */
 
 // At least 5 for figures worth quoting; fewer only to try the script out.
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
@@ -36,15 +46,29 @@ const DASHBOARD_ROUTE = '/dashboard_1621256989_de881aee40';
 const BOOK = 'downloaded_assets/pdfreader_1626864891_31b2627b15/file_1626864981814.pdf';
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const CPU_SLOWDOWN = 4;
+const IMAGE_HOST = 'cdn.shop.example';
+// Loading modules through Vite sets NODE_ENV here; the builds get the environment the bench began with.
+const STARTING_ENV = { ...process.env };
+const DESCRIPTION_BYTES = 1_000_000;
 
-function build() {
+/** @param {string} shopDomain the stand-in shop's, for the store page's build */
+function build(shopDomain) {
   const run = (/** @type {string[]} */ args, /** @type {Record<string, string>} */ env) => {
-    const result = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    const result = spawnSync('npx', args, { stdio: 'inherit', env: { ...STARTING_ENV, ...env } });
     if (result.status !== 0) throw new Error(`bench: ${args.join(' ')} failed`);
   };
-  run(['vite', 'build', '--logLevel', 'warn'], { OUT_DIR, VITE_BUILDER_SERVICE_URL: `https://${BUILDER_HOST}` });
-  // Into a folder of its own, after the app, whose build empties the output folder.
+  const builder = `https://${BUILDER_HOST}`;
+  run(['vite', 'build', '--logLevel', 'warn'], { OUT_DIR, VITE_BUILDER_SERVICE_URL: builder });
+  // Into folders of their own, after the app, whose build empties the output folder.
   run(['vite', 'build', '--config', 'scripts/bench/vite.reference.config.mjs'], { REFERENCE_OUT_DIR: join(OUT_DIR, 'bench-reference') });
+  // The test build, whose store page reaches the stand-in shop; apart, so that the app's chunks stay its own.
+  run(['vite', 'build', '--logLevel', 'warn'], {
+    OUT_DIR: join(OUT_DIR, 'bench-store'),
+    E2E_TEST_PAGES: '1',
+    VITE_BUILDER_SERVICE_URL: builder,
+    VITE_SHOP_DOMAIN: shopDomain,
+    VITE_SHOP_IMAGE_HOSTS: `https://${IMAGE_HOST}`,
+  });
 }
 
 /** @type {Record<string, string>} */
@@ -64,11 +88,13 @@ const TYPES = {
 /**
  * Serves the build folder on the loopback address; 404 for anything else.
  * @param {string} root
+ * @param {Record<string, string>} [aliases] paths served from other paths of the folder
  * @returns {Promise<import('node:http').Server>}
  */
-function serve(root) {
+function serve(root, aliases = {}) {
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    const asked = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    const path = aliases[asked] ?? asked;
     let file = normalize(join(root, path));
     if (file !== root && !file.startsWith(root + sep)) return void response.writeHead(403).end();
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
@@ -82,9 +108,10 @@ function serve(root) {
 /**
  * @param {Browser} browser
  * @param {string} url
+ * @param {{ contextOptions?: import('@playwright/test').BrowserContextOptions, beforeGoto?: (page: Page) => Promise<unknown> }} [options]
  */
-async function openPage(browser, url) {
-  const context = await browser.newContext(PHONE);
+async function openPage(browser, url, { contextOptions = {}, beforeGoto } = {}) {
+  const context = await browser.newContext({ ...PHONE, ...contextOptions });
   const page = await context.newPage();
   // Offline, as the app is used; the builder service answers at once and leaves the splash its own 3 to 5 s.
   await page.route(
@@ -113,6 +140,7 @@ async function openPage(browser, url) {
     });
     observer.observe(document, { childList: true, subtree: true });
   });
+  await beforeGoto?.(page);
   await page.goto(url);
   return { context, page, cdp, scripts };
 }
@@ -129,30 +157,53 @@ async function memory(page, cdp) {
   return heap + canvas;
 }
 
-// In the page: resolves with the time from `act` until `ready()` holds, one frame later.
+// In the page: resolves with the times from `act` until each `ready()` holds, one frame later.
+/**
+ * @param {Page} page
+ * @param {string} act
+ * @param {string[]} readies
+ * @param {number | string} [arg]
+ * @returns {Promise<number[]>}
+ */
+const timesUntil = (page, act, readies, arg) =>
+  page.evaluate(
+    ([actSource, readySources, value]) =>
+      new Promise((/** @type {(elapsed: number[]) => void} */ done) => {
+        // The steps are this script's own sources, run in the page.
+        /* oxlint-disable typescript/no-implied-eval */
+        const act = new Function('value', actSource);
+        const checks = readySources.map((source) => new Function('value', source));
+        /* oxlint-enable typescript/no-implied-eval */
+        const times = checks.map(() => NaN);
+        const seen = checks.map(() => false);
+        let left = checks.length;
+        const started = performance.now();
+        act(value);
+        const check = () => {
+          checks.forEach((ready, i) => {
+            if (seen[i] || !ready(value)) return;
+            seen[i] = true;
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                times[i] = performance.now() - started;
+                if (--left === 0) done(times);
+              }, 0),
+            );
+          });
+          if (seen.includes(false)) requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    /** @type {[string, string[], number | string | undefined]} */ ([act, readies, arg]),
+  );
+
 /**
  * @param {Page} page
  * @param {string} act
  * @param {string} ready
  * @param {number} [arg]
- * @returns {Promise<number>}
  */
-const timeUntil = (page, act, ready, arg) =>
-  page.evaluate(
-    ([actSource, readySource, value]) =>
-      new Promise((/** @type {(elapsed: number) => void} */ done) => {
-        // The steps are this script's own sources, run in the page.
-        /* oxlint-disable typescript/no-implied-eval */
-        const act = new Function('value', actSource);
-        const ready = new Function('value', readySource);
-        /* oxlint-enable typescript/no-implied-eval */
-        const started = performance.now();
-        act(value);
-        const check = () => (ready(value) ? requestAnimationFrame(() => setTimeout(() => done(performance.now() - started), 0)) : requestAnimationFrame(check));
-        requestAnimationFrame(check);
-      }),
-    /** @type {[string, string, number | undefined]} */ ([act, ready, arg]),
-  );
+const timeUntil = async (page, act, ready, arg) => (await timesUntil(page, act, [ready], arg))[0] ?? NaN;
 
 /** @type {Steps} */
 const APP = {
@@ -219,6 +270,45 @@ async function measure(browser, url, steps, { firstScreen, warm = false }) {
   }
 }
 
+// The store page's steps; `value` is the description's last paragraph.
+const DESCRIPTION = {
+  tap: `[...document.querySelectorAll('.app-page:last-child [aria-label="Search results"] :is(button, [role="button"])')].find((b) => b.textContent.includes('Linen shirt')).click();`,
+  shown: `const box = document.querySelector('.app-page:last-child [data-testid="product-description"]'); return !!box && box.textContent !== '';`,
+  // The last piece only: the whole box's text is a megabyte.
+  whole: `const box = document.querySelector('.app-page:last-child [data-testid="product-description"]'); return !!box && !!box.lastElementChild?.textContent.endsWith(value);`,
+};
+
+/**
+ * From the tap on the product's search result: its description's first part, all of it, and the longest task meanwhile.
+ * @param {Browser} browser
+ * @param {string} url the store page
+ * @param {Store} store
+ * @returns {Promise<DescriptionMeasures>}
+ */
+async function measureDescription(browser, url, store) {
+  const { context, page } = await openPage(browser, url, {
+    // The stand-in shop's certificate is its own.
+    contextOptions: { ignoreHTTPSErrors: true, permissions: ['local-network-access'] },
+    beforeGoto: (page) => store.serveImages(page, IMAGE_HOST),
+  });
+  try {
+    const dashboard = page.locator(`.app-page:last-child[data-route="${DASHBOARD_ROUTE}"]`);
+    await dashboard.getByRole('button', { name: 'Search' }).click({ timeout: 60_000 });
+    await dashboard.getByRole('textbox', { name: 'Search' }).fill('shirt');
+    await dashboard.getByRole('list', { name: 'Search results' }).getByRole('button', { name: /Linen shirt/ }).waitFor();
+    await page.evaluate(() => {
+      const tasks = /** @type {number[]} */ ([]);
+      /** @type {any} */ (window).benchLongTasks = tasks;
+      new PerformanceObserver((list) => tasks.push(...list.getEntries().map((task) => task.duration))).observe({ type: 'longtask' });
+    });
+    const [shown = NaN, whole = NaN] = await timesUntil(page, DESCRIPTION.tap, [DESCRIPTION.shown, DESCRIPTION.whole], store.end);
+    const longestTask = await page.evaluate(() => Math.max(0, .../** @type {number[]} */ (/** @type {any} */ (window).benchLongTasks)));
+    return { descriptionShown: shown, descriptionWhole: whole, longestTask };
+  } finally {
+    await context.close();
+  }
+}
+
 /** What index.html loads before anything paints: its module script and the modulepreload links. */
 function firstPaintScripts() {
   const html = readFileSync(join(OUT_DIR, 'index.html'), 'utf8');
@@ -239,11 +329,47 @@ const mb = (/** @type {number} */ bytes) => `${(bytes / 1024 / 1024).toFixed(1)}
 const ms = (/** @type {number} */ value) => `${Math.round(value)} ms`;
 const spread = (/** @type {{ median: number, min: number, max: number }} */ s, /** @type {(value: number) => string} */ unit) => `${unit(s.median)} (${unit(s.min)} – ${unit(s.max)})`;
 
+/**
+ * The end-to-end tests' stand-in shop, whose shirt has a 1 MB description. Its
+ * modules are TypeScript: Vite loads them.
+ */
+async function startShop() {
+  const loaded = async (/** @type {string} */ path) => (await runnerImport(path, { configFile: false, logLevel: 'warn' })).module;
+  const [{ startStandInShop }, fixtures, images] = await Promise.all([
+    /** @type {Promise<typeof import('../test-support/shop/stand-in-shop')>} */ (loaded('./test-support/shop/stand-in-shop.ts')),
+    /** @type {Promise<typeof import('../test-support/shop/shop-fixtures')>} */ (loaded('./test-support/shop/shop-fixtures.ts')),
+    /** @type {Promise<typeof import('../test-support/shop/shop-images')>} */ (loaded('./test-support/shop/shop-images.ts')),
+  ]);
+  const shop = await startStandInShop();
+  const shirt = shop.products.get(fixtures.SHIRT_ID);
+  if (!shirt) throw new Error('bench: the stand-in shop has no shirt');
+  shirt.descriptionHtml = fixtures.largeDescription(DESCRIPTION_BYTES);
+  /** @type {Store} */
+  const store = { serveImages: images.serveImages, end: fixtures.LARGE_DESCRIPTION_END };
+  return { shop, store };
+}
+
 async function main() {
   if (!existsSync(join('public', BOOK))) throw new Error(`bench: the book is missing (public/${BOOK})`);
-  build();
+  const { shop, store } = await startShop();
+  try {
+    await bench(shop.shopDomain, store);
+  } finally {
+    await shop.close();
+  }
+}
+
+/**
+ * @param {string} shopDomain
+ * @param {Store} store
+ */
+async function bench(shopDomain, store) {
+  build(shopDomain);
   const server = await serve(OUT_DIR);
-  const base = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`;
+  // The store page beside the build's own index, so that the app's relative asset paths resolve as there.
+  const storeServer = await serve(join(OUT_DIR, 'bench-store'), { '/store.html': '/e2e/pages/store.html' });
+  const origin = (/** @type {import('node:http').Server} */ s) => `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (s.address()).port}`;
+  const base = origin(server);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--enable-precise-memory-info', '--js-flags=--expose-gc', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
@@ -254,6 +380,8 @@ async function main() {
   const reference = [];
   /** @type {Measures[]} */
   const warmReference = [];
+  /** @type {DescriptionMeasures[]} */
+  const description = [];
   try {
     for (let run = 1; run <= RUNS; run++) {
       // Rotate the order, so that none always runs on a warmer machine.
@@ -261,6 +389,7 @@ async function main() {
         async () => ours.push(await measure(browser, `${base}/`, APP, { firstScreen: true })),
         async () => reference.push(await measure(browser, `${base}/bench-reference/`, REFERENCE, { firstScreen: false })),
         async () => warmReference.push(await measure(browser, `${base}/bench-reference/?warm`, REFERENCE, { firstScreen: false, warm: true })),
+        async () => description.push(await measureDescription(browser, `${origin(storeServer)}/store.html`, store)),
       ];
       for (let i = 0; i < steps.length; i++) await steps[(i + run) % steps.length]?.();
       console.log(`run ${run}/${RUNS} done`);
@@ -268,6 +397,7 @@ async function main() {
   } finally {
     await browser.close();
     server.close();
+    storeServer.close();
   }
 
   /** @typedef {'firstScreenJs' | 'loadedByDashboardJs' | 'splashPainted' | 'firstPage' | 'nextPage' | 'memoryAtStart' | 'memoryAfterPaging'} Key */
@@ -277,6 +407,10 @@ async function main() {
   const compared = (label, key, unit) => [label, spread(of(ours, key), unit), spread(of(reference, key), unit), spread(of(warmReference, key), unit), ratio(reference, key), ratio(warmReference, key)];
   /** @param {string} label @param {Key} key @param {(value: number) => string} unit */
   const alone = (label, key, unit) => [label, spread(of(ours, key), unit), '–', '–', '–', '–'];
+  /** @param {string} label @param {keyof DescriptionMeasures} key @param {(value: number) => string} unit */
+  const product = (label, key, unit) => [label, spread(stats(description.map((r) => r[key])), unit), '–', '–', '–', '–'];
+  // The browser reports tasks from 50 ms on.
+  const task = (/** @type {number} */ value) => (value === 0 ? 'under 50 ms' : ms(value));
   const rows = [
     alone('JavaScript that index.html loads before the first paint (gzip)', 'firstScreenJs', kb),
     alone('JavaScript loaded by the time the dashboard shows (gzip, idle fetches included)', 'loadedByDashboardJs', kb),
@@ -285,6 +419,9 @@ async function main() {
     compared('">" → next page painted', 'nextPage', ms),
     compared('Memory on page 1 (JS heap + canvases)', 'memoryAtStart', mb),
     compared('Memory after paging through the book', 'memoryAfterPaging', mb),
+    product('Tap on a product with a 1 MB description → its first part shown', 'descriptionShown', ms),
+    product('Tap on that product → the whole description in', 'descriptionWhole', ms),
+    product('Longest main-thread task from that tap until the whole description is in', 'longestTask', task),
   ];
   const paging = (of(ours, 'memoryAfterPaging').median / of(ours, 'memoryAtStart').median).toFixed(2);
   const pdfjsLoaded = ours.some((r) => r.pdfjsInFirstScreen);
@@ -307,7 +444,7 @@ async function main() {
     mkdirSync(dirname(process.env.BENCH_OUT), { recursive: true });
     writeFileSync(process.env.BENCH_OUT, `${table}\n\n${notes.map((n) => `- ${n}`).join('\n')}\n`);
   }
-  writeFileSync(join(OUT_DIR, 'bench-results.json'), JSON.stringify({ ours, reference, warmReference }, null, 2));
+  writeFileSync(join(OUT_DIR, 'bench-results.json'), JSON.stringify({ ours, reference, warmReference, description }, null, 2));
 }
 
 main().catch((error) => {

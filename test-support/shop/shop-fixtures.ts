@@ -192,3 +192,15 @@ export function catalogue(): { products: Map<string, Json>; recommendations: Map
     recommendations: new Map([[SHIRT_ID, [MUG_ID, GIFT_CARD_ID]]]),
   };
 }
+
+/** The last paragraph of `largeDescription`. */
+export const LARGE_DESCRIPTION_END = 'نهاية الوصف';
+
+/** Some `bytes` (UTF-8) of Arabic description HTML: headings, paragraphs, lists and tables, one after another. */
+export function largeDescription(bytes: number): string {
+  const block =
+    '<h3>العناية بالقميص</h3><p>قميص خفيف من <strong>الكتان المغسول</strong>، مفصل بسعة ومخيط باليد في مشغلنا. <em>يغسل بماء بارد</em> ويجفف مبسوطا ويكوى وهو رطب.</p>' +
+    '<ul><li>كتان خالص 100%</li><li>أزرار من الصدف</li></ul><table><tr><td>S</td><td>المقاس الصغير: 98 سم</td></tr></table>';
+  const repeats = Math.ceil(bytes / new TextEncoder().encode(block).length);
+  return `${block.repeat(repeats)}<p>${LARGE_DESCRIPTION_END}</p>`;
+}

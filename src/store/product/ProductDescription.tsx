@@ -1,22 +1,24 @@
 import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { insertDescription } from './insert-description';
 
-/** The shop's description, sanitised (the sanitiser is fetched with the first one) and inserted once as nodes. */
+/**
+ * The shop's description, sanitised (the sanitiser is fetched with the first one)
+ * and inserted once as nodes, a piece at a time.
+ */
 export function ProductDescription({ html }: { html: string }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    let current = true;
+    const stop = new AbortController();
     import('./description-sanitiser').then(
-      ({ sanitiseDescription }) => {
-        if (current) box.current?.replaceChildren(sanitiseDescription(html));
+      ({ descriptionPieces }) => {
+        if (!stop.signal.aborted && box.current) return insertDescription(box.current, descriptionPieces(html), { signal: stop.signal });
       },
       // Without the sanitiser nothing of the shop's HTML is shown.
       () => {},
     );
-    return () => {
-      current = false;
-    };
+    return () => stop.abort();
   }, [html]);
   return (
     <Box

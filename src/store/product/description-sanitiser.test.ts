@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { sanitiseDescription } from './description-sanitiser';
+import { descriptionPieces, PIECE_ELEMENTS } from './description-sanitiser';
 
-function sanitised(html: string): HTMLElement {
+/** The pieces put together as the screen does, without its holders. */
+function sanitised(html: string, pieceElements = PIECE_ELEMENTS): HTMLElement {
   const box = document.createElement('div');
-  box.append(sanitiseDescription(html));
+  for (const { into, nodes } of descriptionPieces(html, { pieceElements })) (into ?? box).append(nodes);
   return box;
 }
 
@@ -25,10 +26,20 @@ const HOSTILE = `
   <svg><circle r="5"></circle></svg>
   <table><tr><td colspan="2" dir="rtl">cell</td></tr></table>
 `;
+// The same, inside grouping elements that carry handlers and styles of their own, as a pasted description may come.
+const WRAPPED = `<div onclick="alert(1)" style="position: fixed"><section><span onmouseover="alert(2)">${HOSTILE}</span></section>${HOSTILE}</div>`;
 
-describe('sanitiseDescription', () => {
-  it('keeps the text and harmless markup and drops scripts, handlers, styles, frames, forms and foreign profiles', () => {
-    const box = sanitised(HOSTILE);
+// Sanitised whole, and a node or a few at a time (entering every grouping element).
+const CASES = [
+  { name: 'one piece', html: HOSTILE, copies: 1, pieceElements: Infinity },
+  { name: 'a node a piece', html: HOSTILE, copies: 1, pieceElements: 1 },
+  { name: 'wrapped, a node a piece', html: WRAPPED, copies: 2, pieceElements: 1 },
+  { name: 'wrapped, a few nodes a piece', html: WRAPPED, copies: 2, pieceElements: 4 },
+] as const;
+
+describe('descriptionPieces', () => {
+  it.each(CASES)('keeps the text and harmless markup and drops scripts, handlers, styles, frames, forms and foreign profiles ($name)', ({ html, pieceElements }) => {
+    const box = sanitised(html, pieceElements);
     expect(box.querySelector('h2')?.textContent).toBe('Care');
     expect(box.querySelector('p b')?.textContent).toBe('cold');
     expect(box.querySelector('td')?.getAttribute('colspan')).toBe('2');
@@ -39,21 +50,47 @@ describe('sanitiseDescription', () => {
     expect(attributes.filter((name) => name.startsWith('on') || ['style', 'target', 'ping'].includes(name))).toEqual([]);
   });
 
-  it('keeps only https addresses, and leaves every link inert', () => {
-    const box = sanitised(HOSTILE);
+  it.each(CASES)('keeps only https addresses, and leaves every link inert ($name)', ({ html, copies, pieceElements }) => {
+    const box = sanitised(html, pieceElements);
     const images = [...box.querySelectorAll('img')];
-    expect(images.map((img) => img.getAttribute('src'))).toEqual([null, 'https://cdn.shop.example/a.jpg', null]);
+    expect(images.map((img) => img.getAttribute('src'))).toEqual(Array.from({ length: copies }, () => [null, 'https://cdn.shop.example/a.jpg', null]).flat());
     // One http candidate is enough to drop the whole set.
-    expect(images[1]!.hasAttribute('srcset')).toBe(false);
+    expect(images.filter((img) => img.hasAttribute('srcset'))).toEqual([]);
     const links = [...box.querySelectorAll('a')];
-    expect(links.map((a) => a.textContent)).toEqual(['Size guide', 'run']);
+    expect(links.map((a) => a.textContent)).toEqual(Array.from({ length: copies }, () => ['Size guide', 'run']).flat());
     expect(links.filter((a) => a.hasAttribute('href'))).toEqual([]);
   });
 
-  it('gives nodes, not text to parse again', () => {
-    const fragment = sanitiseDescription('<p>A light shirt of <strong>washed linen</strong>.</p>');
-    expect(fragment.nodeType).toBe(Node.DOCUMENT_FRAGMENT_NODE);
-    expect(fragment.firstChild?.nodeName).toBe('P');
-    expect(sanitiseDescription('').childNodes).toHaveLength(0);
+  // Markup that the parser moves or that reads differently once nested: cut into pieces, it gives what it gives whole.
+  const MUTATING = [
+    `${WRAPPED}<p>Loose text <b>and</b></p> more <i>text</i><ol><li>one</li><li>two</li></ol><div><span>${'<p>row</p>'.repeat(12)}</span></div>`,
+    '<div onclick="x"><span><div><p>a</p><noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript><b>b</b></div></span></div>',
+    '<div><p>a</p><svg><p><style><a id="</style><img src=1 onerror=alert(1)>"></svg><math><mtext><table><mglyph><style><img src=x onerror=alert(1)>',
+    '<section><p>a</p><template><img src=x onerror=alert(1)></template><select><template><style><!--</style><a rel="--></template></select><img src onerror=alert(1)></section>',
+    '<span><table><tr><td>x<div>y</div></td></tr></table>text<p>p</p></span><body onload="alert(1)"><div><p>after</p><p id="</title><img src=x onerror=alert(1)>"></p></div>',
+  ];
+
+  it.each(MUTATING)('gives the same nodes in pieces as in one: %s', (html) => {
+    const whole = sanitised(html, Infinity);
+    expect([...whole.querySelectorAll('*')].flatMap((element) => element.getAttributeNames()).filter((name) => name.startsWith('on'))).toEqual([]);
+    for (const pieceElements of [1, 2, 5]) expect(sanitised(html, pieceElements).innerHTML).toBe(whole.innerHTML);
+  });
+
+  it('cuts a long description, loose or inside one grouping element, into pieces of bounded size', () => {
+    const rows = '<p>A <b>row</b> of linen</p>'.repeat(1000);
+    for (const html of [rows, `<div class="rte"><section>${rows}</section></div>`]) {
+      const sizes = [...descriptionPieces(html)].map(({ nodes }) => nodes.querySelectorAll('*').length);
+      expect(sizes.length).toBeGreaterThan(9);
+      expect(Math.max(...sizes)).toBeLessThanOrEqual(PIECE_ELEMENTS);
+    }
+  });
+
+  it('gives nodes, not text to parse again, and nothing for an empty description', () => {
+    const [piece, ...rest] = descriptionPieces('<p>A light shirt of <strong>washed linen</strong>.</p>');
+    expect(rest).toEqual([]);
+    expect(piece?.into).toBeNull();
+    expect(piece?.nodes.nodeType).toBe(Node.DOCUMENT_FRAGMENT_NODE);
+    expect(piece?.nodes.firstChild?.nodeName).toBe('P');
+    expect([...descriptionPieces('')]).toEqual([]);
   });
 });
