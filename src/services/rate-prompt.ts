@@ -1,5 +1,5 @@
-// Asks the user to rate the app in its store, once a day has passed since the
-// first launch, again a day after "MAYBE LATER", never after a decision.
+// The rate prompt: its values and conditions tied to the preferences, the
+// store's review dialog, the store page and the app's own dialog.
 import type { AppConfig, RatePromptSettings } from '../config/model';
 import type { LogPort } from '../platform/log/log';
 import type { PreferencesPort } from '../platform/preferences/preferences';
@@ -7,42 +7,8 @@ import type { ReviewPort } from '../platform/review/review';
 import { StateHolder } from '../kit/state-holder';
 import type { UrlLauncherPort } from '../platform/url-launcher/url-launcher';
 import { ValueRecord } from '../kit/value-equality';
-
-export const RATE_PROMPT_PREFIX = 'rateApp_';
-export const RATE_KEYS = {
-  minimumDate: `${RATE_PROMPT_PREFIX}minimumDate`,
-  launches: `${RATE_PROMPT_PREFIX}launches`,
-  doNotOpenAgain: `${RATE_PROMPT_PREFIX}doNotOpenAgain`,
-} as const;
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** How the prompt is set up from the settings. */
-export interface RateConditions {
-  readonly minimumDays: number;
-  readonly remindDays: number;
-  readonly minimumLaunches: number;
-  readonly remindLaunches: number;
-  readonly androidStoreId: string;
-  readonly iosStoreId: string;
-}
-
-export function rateConditions(settings: RatePromptSettings): RateConditions {
-  return {
-    minimumDays: settings.minimumDays,
-    remindDays: settings.remindDays,
-    minimumLaunches: 0,
-    remindLaunches: 0,
-    androidStoreId: settings.storeAppId,
-    iosStoreId: '',
-  };
-}
-
-interface StoredValues {
-  minimumDate: number;
-  launches: number;
-  doNotOpenAgain: boolean;
-}
+import { daysAfter, promptMayShow, rateConditions, type RateConditions } from './rate-conditions';
+import { recordLaunch, saveRateValues, type RateStoredValues } from './rate-stored-values';
 
 export type RateChoice = 'rate' | 'later' | 'never';
 
@@ -67,18 +33,6 @@ export interface RatePromptOptions {
   now?: () => number;
 }
 
-/** A stored whole number; null (so its default) unless a number holds it exactly. */
-function wholeNumber(text: string | null): number | null {
-  if (text === null || !/^-?\d+$/.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
-}
-
-/** Plain digits that read back as the same number: rounded down, kept within the exact whole numbers. */
-function toStoredWhole(value: number): string {
-  return String(Math.min(Math.max(Math.floor(value), Number.MIN_SAFE_INTEGER), Number.MAX_SAFE_INTEGER));
-}
-
 /** Links to the app's page in this platform's store, the store app's first; none without an id. */
 export function storePageLinks(os: RatePromptOptions['os'], conditions: RateConditions): string[] {
   if (os === 'ios') {
@@ -98,7 +52,7 @@ export class RateAppPrompt {
   readonly conditions: RateConditions;
   readonly #options: RatePromptOptions;
   readonly #now: () => number;
-  #values: StoredValues | null = null;
+  #values: RateStoredValues | null = null;
 
   constructor(conditions: RateConditions, options: RatePromptOptions, now: () => number) {
     this.conditions = conditions;
@@ -108,26 +62,13 @@ export class RateAppPrompt {
 
   /** Reads the stored values (or their defaults), counts this launch and saves all three. */
   async initialise(): Promise<void> {
-    const { preferences } = this.#options;
-    const [date, launches, never] = await Promise.all([
-      preferences.get({ key: RATE_KEYS.minimumDate }),
-      preferences.get({ key: RATE_KEYS.launches }),
-      preferences.get({ key: RATE_KEYS.doNotOpenAgain }),
-    ]);
-    const values: StoredValues = {
-      minimumDate: wholeNumber(date.value) ?? this.#now() + this.conditions.minimumDays * DAY_MS,
-      launches: (wholeNumber(launches.value) ?? 0) + 1,
-      doNotOpenAgain: never.value === 'true',
-    };
-    await this.#save(values);
-    this.#values = values;
+    this.#values = await recordLaunch(this.#options.preferences, () => daysAfter(this.#now(), this.conditions.minimumDays));
   }
 
-  /** After its date (strictly), enough launches, and not declined. */
+  /** False until the stored values are read. */
   conditionsMet(): boolean {
     const values = this.#values;
-    if (!values) return false;
-    return this.#now() > values.minimumDate && values.launches >= this.conditions.minimumLaunches && !values.doNotOpenAgain;
+    return values !== null && promptMayShow(values, this.conditions, this.#now());
   }
 
   /** Only iOS asks for the store's own dialog, and only where the device has it. */
@@ -148,7 +89,7 @@ export class RateAppPrompt {
   async remindLater(): Promise<void> {
     const values = this.#values;
     if (!values) return;
-    values.minimumDate = this.#now() + this.conditions.remindDays * DAY_MS;
+    values.minimumDate = daysAfter(this.#now(), this.conditions.remindDays);
     values.launches -= this.conditions.remindLaunches;
     await this.#saveLogged(values);
   }
@@ -176,18 +117,9 @@ export class RateAppPrompt {
     }
   }
 
-  #save(values: StoredValues): Promise<unknown> {
-    const { preferences } = this.#options;
-    return Promise.all([
-      preferences.set({ key: RATE_KEYS.minimumDate, value: toStoredWhole(values.minimumDate) }),
-      preferences.set({ key: RATE_KEYS.launches, value: toStoredWhole(values.launches) }),
-      preferences.set({ key: RATE_KEYS.doNotOpenAgain, value: String(values.doNotOpenAgain) }),
-    ]);
-  }
-
-  async #saveLogged(values: StoredValues): Promise<void> {
+  async #saveLogged(values: RateStoredValues): Promise<void> {
     try {
-      await this.#save({ ...values });
+      await saveRateValues(this.#options.preferences, { ...values });
     } catch (error) {
       this.#options.log.dev('rate prompt: could not save the choice', { error });
     }
