@@ -13,7 +13,8 @@ export type ZoneErrorHandler = (error: unknown, stackTrace?: string) => void;
 
 export interface StartupDeps {
   platform: Platform;
-  bootstrap: (config: AppConfig, env: BootstrapEnv) => Promise<void>;
+  /** What it resolves with is not needed here. */
+  bootstrap: (config: AppConfig, env: BootstrapEnv) => Promise<unknown>;
   /** Runs the root view with the services it provides to every screen. */
   render: (services: AppServices, onUncaught: ZoneErrorHandler) => void;
   /** Where uncaught errors and rejections surface (the window, in a browser). */

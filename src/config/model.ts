@@ -2,6 +2,7 @@
 // reference, never changed (ad units' run-time flags excepted); each is a value.
 // The activity and settings records have modules of their own; readers import them from here.
 import { ValueRecord } from '../kit/value-equality';
+import type { AdsEvents } from '../platform/ads/ads';
 import type { ActivityConfig } from './activity-config';
 import type { BuilderServiceSettings, CrashReportSettings, RatePromptSettings, SplashSettings, StorefrontSettings } from './settings-records';
 import type { IconStyle, TextStyle, ThemeRecord } from './theme-records';
@@ -125,20 +126,35 @@ export class DrawerMenu extends ValueRecord implements DrawerMenuFields {
   }
 }
 
+/** An interstitial as the ads SDK hands it over once loaded. */
+export type LoadedInterstitialAd = AdsEvents['interstitialLoaded'];
+
+/** The holder an interstitial unit is handed to at start-up: it loads the unit. */
+export interface InterstitialUnitOwner {
+  loadInterstitial(unit: InterstitialAdUnit): void;
+}
+
+/** The holder a banner unit is handed to at start-up: it picks the unit for an activity's banner. */
+export interface BannerUnitOwner {
+  unitFor(activity: ActivityConfig): BannerAdUnit | null;
+}
+
 export class InterstitialAdUnit {
-  owner: unknown = null;
+  owner: InterstitialUnitOwner | null = null;
   loaded = false;
   loading = false;
-  ad: unknown = null;
+  ad: LoadedInterstitialAd | null = null;
   constructor(readonly unitId: string) {}
 }
 
 export class BannerAdUnit {
-  owner: unknown = null;
+  owner: BannerUnitOwner | null = null;
   constructor(readonly unitId: string) {}
 }
 
 export class OtherAdUnit {}
+
+export type AdUnit = InterstitialAdUnit | BannerAdUnit | OtherAdUnit;
 
 export interface AppConfigFields {
   title: string;

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { aboutConfig, pdfConfig } from '../config/app-config';
 import { BannerAdUnit, type ActivityConfig } from '../config/model';
 import { BannerRegistry, shuffleList } from './banner-registry';
+import { ProviderRegistry } from './provider-registry';
 
 function withAds(activity: ActivityConfig, fields: Partial<Pick<ActivityConfig, 'adsEnabled' | 'bannerPlacements'>>): ActivityConfig {
   return activity.copyWith(fields);
@@ -39,7 +40,8 @@ describe('shuffleList', () => {
 
 describe('BannerRegistry', () => {
   const registry = new BannerRegistry();
-  registry.units.push(new BannerAdUnit('one'), new BannerAdUnit('two'));
+  const providers = new ProviderRegistry({ reportError: vi.fn() });
+  registry.start({ units: [new BannerAdUnit('one'), new BannerAdUnit('two')], registry: providers });
 
   it.each([
     { name: 'an activity without ads (the about page)', activity: aboutConfig() },

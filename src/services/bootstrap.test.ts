@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig, pdfConfig } from '../config/app-config';
-import { AppConfig, BannerAdUnit, InterstitialAdUnit } from '../config/model';
+import { AppConfig, BannerAdUnit, InterstitialAdUnit, OtherAdUnit } from '../config/model';
 import type { Platform } from '../platform/platform';
 import { fakePlatform } from '../platform/platform.fake';
-import { AdNetwork, startAdNetwork } from './ads-startup';
+import { startAdNetwork } from './ad-network';
 import { BannerRegistry } from './banner-registry';
-import { bootstrapServices } from './bootstrap';
+import { bootstrapServices, type BootstrapResult } from './bootstrap';
 import type { BuilderServiceClient } from './builder-service-client';
 import { InterstitialScheduler } from './interstitial-scheduler';
 import { ProviderRegistry } from './provider-registry';
@@ -13,7 +13,7 @@ import { ProviderRegistry } from './provider-registry';
 interface Options {
   os?: Platform['os'];
   sdk?: number;
-  units?: 'all' | 'none' | 'banners';
+  units?: 'all' | 'none' | 'banners' | 'other';
   /** The ping's reply body. */
   reply?: string;
 }
@@ -24,7 +24,8 @@ function setUp({ os = 'web', sdk, units = 'all', reply = '{}' }: Options = {}) {
   const config = new AppConfig({
     ...base,
     interstitialAdUnits: units === 'all' ? [new InterstitialAdUnit('ca-app-pub-test/inter')] : [],
-    bannerAdUnits: units === 'none' ? [] : [new BannerAdUnit('ca-app-pub-test/banner')],
+    bannerAdUnits: units === 'all' || units === 'banners' ? [new BannerAdUnit('ca-app-pub-test/banner')] : [],
+    otherAdUnits: units === 'other' ? [new OtherAdUnit(), new OtherAdUnit()] : [],
   });
   const order: string[] = [];
   const pings: string[] = [];
@@ -51,7 +52,7 @@ function setUp({ os = 'web', sdk, units = 'all', reply = '{}' }: Options = {}) {
   const banners = new BannerRegistry();
   let client: BuilderServiceClient | null = null;
   let scheduler: InterstitialScheduler | null = null;
-  let done = false;
+  let result: BootstrapResult | null = null;
   const run = () =>
     bootstrapServices(config, {
       platform,
@@ -59,7 +60,7 @@ function setUp({ os = 'web', sdk, units = 'all', reply = '{}' }: Options = {}) {
       banners,
       onClient: (c) => (client = c),
       onScheduler: (s) => (scheduler = s),
-    }).then(() => void (done = true));
+    }).then((r) => void (result = r));
   return {
     config,
     platform,
@@ -71,7 +72,8 @@ function setUp({ os = 'web', sdk, units = 'all', reply = '{}' }: Options = {}) {
     run,
     client: () => client!,
     scheduler: () => scheduler!,
-    done: () => done,
+    result: () => result,
+    done: () => result !== null,
   };
 }
 
@@ -170,14 +172,32 @@ describe('bootstrapServices', () => {
   it('starts the ads SDK once per process, whichever unit asks and however often', async () => {
     const s = setUp();
     await s.run();
-    const network = AdNetwork.of(s.ads, s.platform.log);
+    const network = s.result()!.network!;
     const [interstitial] = s.config.interstitialAdUnits;
     const [banner] = s.config.bannerAdUnits;
-    await expect(Promise.all([startAdNetwork(interstitial!, network), startAdNetwork(banner!, AdNetwork.of(s.ads, s.platform.log))])).resolves.toEqual([
-      true,
-      true,
-    ]);
+    await expect(Promise.all([startAdNetwork(interstitial!, network), startAdNetwork(banner!, network)])).resolves.toEqual([true, true]);
     expect(s.order).toEqual(['initialize']);
+  });
+
+  it('makes the start-up hook only when there are ad units, and the list of other units only for other units', async () => {
+    const none = setUp({ units: 'none' });
+    await none.run();
+    expect(none.result()).toEqual({ network: null, startupServices: null, adsStartupHook: null });
+
+    const all = setUp();
+    await all.run();
+    expect(all.result()!.adsStartupHook).not.toBeNull();
+    expect(all.result()!.startupServices).toBeNull();
+
+    // Other units have no network to start, and join no provider list.
+    const other = setUp({ units: 'other' });
+    await other.run();
+    expect(other.result()!.adsStartupHook).not.toBeNull();
+    const { units } = other.result()!.startupServices!;
+    expect(units).toHaveLength(2);
+    expect(units[1]).toBe(other.config.otherAdUnits[1]);
+    expect(other.order).toEqual([]);
+    expect(other.registry.providers).toEqual([]);
   });
 
   it('keeps the interval of a ping reply that arrived before the units were registered', async () => {

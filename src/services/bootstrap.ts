@@ -1,11 +1,13 @@
-import type { AppConfig } from '../config/model';
+import type { AdUnit, AppConfig } from '../config/model';
 import type { Platform } from '../platform/platform';
-import { AdNetwork, AdsStartupHook, startAdNetwork, StartupServiceList, type AdUnit } from './ads-startup';
+import { AdNetwork, startAdNetwork } from './ad-network';
+import { AdsStartupHook } from './ads-startup-hook';
 import type { BannerRegistry } from './banner-registry';
 import { BuilderServiceClient } from './builder-service-client';
 import { randomInRange } from '../kit/random-in-range';
 import { InterstitialScheduler } from './interstitial-scheduler';
 import type { ProviderRegistry } from './provider-registry';
+import { StartupServiceList } from './startup-service-list';
 
 /** Below this Android SDK level no ads start. */
 export const MIN_ANDROID_SDK_FOR_ADS = 20;
@@ -21,12 +23,22 @@ export interface BootstrapEnv {
   onScheduler?: (scheduler: InterstitialScheduler) => void;
 }
 
+/** The start-up holders the bootstrap made; each is null where its step did not run. */
+export interface BootstrapResult {
+  /** The one start of the ads SDK, made when there are ad units. */
+  network: AdNetwork | null;
+  /** Made only when there are other units. */
+  startupServices: StartupServiceList | null;
+  /** Made only when there are ad units. */
+  adsStartupHook: AdsStartupHook | null;
+}
+
 /**
  * Starts the services before the first screen: the scheduler and the
  * builder-service client (whose creation sends the first ping), then, where
  * ads may run, the ads SDK and the configured ad units.
  */
-export async function bootstrapServices(config: AppConfig, env: BootstrapEnv): Promise<void> {
+export async function bootstrapServices(config: AppConfig, env: BootstrapEnv): Promise<BootstrapResult> {
   const { platform, registry, banners } = env;
   // The interval comes from the configuration here, so a ping reply that
   // arrives during the waits below keeps its value.
@@ -44,7 +56,7 @@ export async function bootstrapServices(config: AppConfig, env: BootstrapEnv): P
 
   if (platform.os === 'android') {
     const { androidSdkLevel } = await platform.device.getInfo();
-    if (androidSdkLevel !== null && androidSdkLevel < MIN_ANDROID_SDK_FOR_ADS) return;
+    if (androidSdkLevel !== null && androidSdkLevel < MIN_ANDROID_SDK_FOR_ADS) return { network: null, startupServices: null, adsStartupHook: null };
   }
   const { otherAdUnits, interstitialAdUnits, bannerAdUnits } = config;
   const units: AdUnit[] = [...otherAdUnits, ...bannerAdUnits, ...interstitialAdUnits];
@@ -53,28 +65,19 @@ export async function bootstrapServices(config: AppConfig, env: BootstrapEnv): P
     await platform.ads.requestTrackingAuthorization({});
   }
 
-  if (units.length > 0) void AdsStartupHook.shared.startHook();
-  const network = AdNetwork.of(platform.ads, platform.log);
-  for (const unit of units) {
-    if (await startAdNetwork(unit, network)) break;
-  }
-
-  if (otherAdUnits.length > 0) StartupServiceList.shared.units.push(...otherAdUnits);
-
-  if (interstitialAdUnits.length > 0) {
-    scheduler.units.push(...interstitialAdUnits);
-    registry.addProvider(scheduler);
-    scheduler.startedFlag = false;
-    for (const unit of scheduler.units) {
-      unit.owner = scheduler;
-      scheduler.loadInterstitial(unit);
+  let adsStartupHook: AdsStartupHook | null = null;
+  let network: AdNetwork | null = null;
+  if (units.length > 0) {
+    adsStartupHook = new AdsStartupHook();
+    void adsStartupHook.startHook();
+    network = new AdNetwork({ ads: platform.ads, log: platform.log });
+    for (const unit of units) {
+      if (await startAdNetwork(unit, network)) break;
     }
-    scheduler.showCounter = randomInRange(2, 5);
   }
 
-  if (bannerAdUnits.length > 0) {
-    banners.units.push(...bannerAdUnits);
-    registry.addProvider(banners);
-    for (const unit of bannerAdUnits) unit.owner = banners;
-  }
+  const startupServices = otherAdUnits.length > 0 ? new StartupServiceList(otherAdUnits) : null;
+  if (interstitialAdUnits.length > 0) scheduler.start({ units: interstitialAdUnits, registry, showCounter: randomInRange(2, 5) });
+  if (bannerAdUnits.length > 0) banners.start({ units: bannerAdUnits, registry });
+  return { network, startupServices, adsStartupHook };
 }

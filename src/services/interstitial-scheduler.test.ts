@@ -4,6 +4,7 @@ import { InterstitialAdUnit, type ActivityConfig } from '../config/model';
 import { fakeAds } from '../platform/ads/ads.fake';
 import { createRecordingLog } from '../platform/log/log.fake';
 import { InterstitialScheduler, SHOW_START_LIMIT_MS, type AdsSwitches } from './interstitial-scheduler';
+import { ProviderRegistry } from './provider-registry';
 
 const unit = (unitId: string) => new InterstitialAdUnit(unitId);
 
@@ -36,9 +37,8 @@ function setUp(unitIds: string[] = ['A'], { interval = 30_000, client = switches
   let now = 1_700_000_000_000;
   const scheduler = new InterstitialScheduler({ ads, log, minimumIntervalMs: interval, now: () => now });
   scheduler.setClient(client);
-  scheduler.units.push(...unitIds.map(unit));
-  scheduler.startedFlag = false;
-  const start = () => scheduler.units.forEach((u) => scheduler.loadInterstitial(u));
+  const registry = new ProviderRegistry({ reportError: vi.fn() });
+  const start = () => scheduler.start({ units: unitIds.map(unit), registry, showCounter: 2 });
   const navigations: string[] = [];
   /** One placement of the book; answers whether an ad took it. */
   const place = (activity: ActivityConfig = pdfConfig(), name = 'open') => scheduler.handlePlacement(activity, () => navigations.push(name));
@@ -254,9 +254,11 @@ describe('InterstitialScheduler', () => {
     expect(s.client.reports).toBe(2);
   });
 
-  it('refuses a placement before the bootstrap has started it', () => {
+  it('refuses a placement before it is started', () => {
     const s = setUp(['A']);
-    s.scheduler.startedFlag = undefined;
     expect(() => s.place()).toThrow(/not been started/);
+    s.start();
+    // Started, but the unit is still loading.
+    expect(s.place()).toBe(false);
   });
 });

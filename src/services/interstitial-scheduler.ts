@@ -1,9 +1,9 @@
-import type { ActivityConfig, InterstitialAdUnit } from '../config/model';
-import type { AdResponseInfo, AdsPort } from '../platform/ads/ads';
+import type { ActivityConfig, InterstitialAdUnit, InterstitialUnitOwner } from '../config/model';
+import type { AdsPort } from '../platform/ads/ads';
 import type { LogPort } from '../platform/log/log';
 import type { MinimumIntervalTarget } from './builder-service-client';
 import { impressionLine } from './impression-trace';
-import type { PlacementProvider } from './provider-registry';
+import type { PlacementProvider, ProviderRegistry } from './provider-registry';
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
 
@@ -21,16 +21,6 @@ export interface AdsSwitches {
   reportAdImpression(): Promise<void>;
 }
 
-/** The loaded ad that a unit holds. */
-export interface LoadedInterstitial {
-  adId: string;
-  responseInfo: AdResponseInfo | null;
-}
-
-function adOf(unit: InterstitialAdUnit): LoadedInterstitial | null {
-  return (unit.ad as LoadedInterstitial | null) ?? null;
-}
-
 export interface InterstitialSchedulerOptions {
   ads: AdsPort;
   log: LogPort;
@@ -40,22 +30,30 @@ export interface InterstitialSchedulerOptions {
   showStartLimitMs?: number;
 }
 
+export interface InterstitialSchedulerStart {
+  /** The configured units, in configuration order. */
+  units: readonly InterstitialAdUnit[];
+  /** The scheduler joins it as a placement provider. */
+  registry: Pick<ProviderRegistry, 'addProvider'>;
+  /** Kept for the template; nothing here reads it. */
+  showCounter: number;
+}
+
 /**
  * The provider that shows an interstitial when an activity opens: it keeps
  * each unit loaded, keeps the minimum interval between two ads, prefers a unit
  * other than the one shown last, and lets the navigation go on when the ad
  * is dismissed or cannot be shown.
  */
-export class InterstitialScheduler implements PlacementProvider, MinimumIntervalTarget {
-  readonly units: InterstitialAdUnit[] = [];
-  minimumIntervalMs: number;
-  pendingContinuation: (() => void) | null = null;
-  lastShownAt = 0;
-  lastShownUnit: InterstitialAdUnit | null = null;
-  /** Set by the bootstrap; nothing here reads it. */
-  showCounter: number | undefined;
-  /** Set by the bootstrap before the first placement. */
-  startedFlag: boolean | undefined;
+export class InterstitialScheduler implements PlacementProvider, MinimumIntervalTarget, InterstitialUnitOwner {
+  readonly #units: InterstitialAdUnit[] = [];
+  #minimumIntervalMs: number;
+  #pendingContinuation: (() => void) | null = null;
+  #lastShownAt = 0;
+  #lastShownUnit: InterstitialAdUnit | null = null;
+  #showCounter: number | undefined;
+  /** Set by `start`, before the first placement. */
+  #startedFlag: boolean | undefined;
 
   readonly #ads: AdsPort;
   readonly #log: LogPort;
@@ -68,7 +66,7 @@ export class InterstitialScheduler implements PlacementProvider, MinimumInterval
   constructor(options: InterstitialSchedulerOptions) {
     this.#ads = options.ads;
     this.#log = options.log;
-    this.minimumIntervalMs = options.minimumIntervalMs;
+    this.#minimumIntervalMs = options.minimumIntervalMs;
     this.#now = options.now ?? Date.now;
     this.#showStartLimitMs = options.showStartLimitMs ?? SHOW_START_LIMIT_MS;
     const ads = options.ads;
@@ -77,7 +75,7 @@ export class InterstitialScheduler implements PlacementProvider, MinimumInterval
       if (!unit) return;
       unit.loading = false;
       unit.loaded = true;
-      unit.ad = { adId, responseInfo } satisfies LoadedInterstitial;
+      unit.ad = { adId, unitId, responseInfo };
     });
     ads.on('interstitialFailedToLoad', ({ unitId }) => this.#loadFailed(unitId));
     ads.on('interstitialShowed', ({ adId }) => this.#onImpression(adId));
@@ -90,8 +88,40 @@ export class InterstitialScheduler implements PlacementProvider, MinimumInterval
     this.#client = client;
   }
 
+  get units(): readonly InterstitialAdUnit[] {
+    return this.#units;
+  }
+
+  get minimumIntervalMs(): number {
+    return this.#minimumIntervalMs;
+  }
+
+  get showCounter(): number | undefined {
+    return this.#showCounter;
+  }
+
+  get startedFlag(): boolean | undefined {
+    return this.#startedFlag;
+  }
+
+  /**
+   * Takes the configured units and joins the registry, then loads each unit.
+   * The minimum interval was set from the configuration at creation, so a
+   * builder-service reply that came first keeps its value.
+   */
+  start({ units, registry, showCounter }: InterstitialSchedulerStart): void {
+    this.#units.push(...units);
+    registry.addProvider(this);
+    this.#startedFlag = false;
+    for (const unit of this.#units) {
+      unit.owner = this;
+      this.loadInterstitial(unit);
+    }
+    this.#showCounter = showCounter;
+  }
+
   setMinimumInterval(ms: number): void {
-    this.minimumIntervalMs = ms;
+    this.#minimumIntervalMs = ms;
   }
 
   /** The provider operation: shows an interstitial when one may show. */
@@ -101,30 +131,30 @@ export class InterstitialScheduler implements PlacementProvider, MinimumInterval
 
   /** True when an interstitial is being shown; `finish` then runs once it is dismissed or fails to show. */
   tryShowInterstitial(activity: ActivityConfig, finish: () => void): boolean {
-    if (this.startedFlag === undefined) throw new Error('InterstitialScheduler.handlePlacement: the scheduler has not been started');
-    if (this.units.length === 0 || activity.interstitialPlacements.length === 0) return false;
-    const candidates = activity.interstitialPlacements.includes(INTERSTITIAL_PLACEMENT) ? this.units : [];
+    if (this.#startedFlag === undefined) throw new Error('InterstitialScheduler.handlePlacement: the scheduler has not been started');
+    if (this.#units.length === 0 || activity.interstitialPlacements.length === 0) return false;
+    const candidates = activity.interstitialPlacements.includes(INTERSTITIAL_PLACEMENT) ? this.#units : [];
     if (candidates.length === 0) return false;
     const now = Math.trunc(this.#now());
-    this.pendingContinuation = null;
+    this.#pendingContinuation = null;
     // Equal to the interval is allowed again.
-    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minimumIntervalMs) return false;
+    if (this.#lastShownAt !== 0 && now - this.#lastShownAt < this.#minimumIntervalMs) return false;
     let fallback: InterstitialAdUnit | null = null;
     for (const unit of candidates) {
       if (!unit.loading && !unit.loaded) this.loadInterstitial(unit);
       if (!unit.loaded || !this.#adsEnabled()) continue;
-      if (unit !== this.lastShownUnit) {
-        this.pendingContinuation = finish;
-        this.lastShownAt = now;
-        this.lastShownUnit = unit;
+      if (unit !== this.#lastShownUnit) {
+        this.#pendingContinuation = finish;
+        this.#lastShownAt = now;
+        this.#lastShownUnit = unit;
         this.showInterstitial(unit);
         return true;
       }
       fallback = unit;
     }
     if (fallback === null) return false;
-    this.pendingContinuation = finish;
-    this.lastShownAt = now;
+    this.#pendingContinuation = finish;
+    this.#lastShownAt = now;
     this.showInterstitial(fallback);
     return true;
   }
@@ -140,7 +170,7 @@ export class InterstitialScheduler implements PlacementProvider, MinimumInterval
   }
 
   showInterstitial(unit: InterstitialAdUnit): void {
-    const ad = adOf(unit);
+    const { ad } = unit;
     if (!unit.loaded || !ad) return;
     unit.loaded = false;
     const { adId } = ad;
@@ -159,11 +189,11 @@ export class InterstitialScheduler implements PlacementProvider, MinimumInterval
   }
 
   #loadingUnit(unitId: string): InterstitialAdUnit | undefined {
-    return this.units.find((unit) => unit.unitId === unitId && unit.loading);
+    return this.#units.find((unit) => unit.unitId === unitId && unit.loading);
   }
 
   #unitShowing(adId: string): InterstitialAdUnit | undefined {
-    return this.units.find((unit) => adOf(unit)?.adId === adId);
+    return this.#units.find((unit) => unit.ad?.adId === adId);
   }
 
   #loadFailed(unitId: string): void {
@@ -189,8 +219,7 @@ export class InterstitialScheduler implements PlacementProvider, MinimumInterval
     } catch (error) {
       this.#log.print('interstitial: impression report failed', { error });
     }
-    const ad = adOf(unit);
-    this.#log.print(impressionLine('Admob interstitial imp ', `InterstitialAd(${adId})`, ad?.responseInfo ?? null));
+    this.#log.print(impressionLine('Admob interstitial imp ', `InterstitialAd(${adId})`, unit.ad?.responseInfo ?? null));
   }
 
   /** Dismissed or failed to show: the navigation goes on and the unit loads anew. */
@@ -198,8 +227,8 @@ export class InterstitialScheduler implements PlacementProvider, MinimumInterval
     const unit = this.#unitShowing(adId);
     if (!unit) return;
     this.#clearShowTimer(adId);
-    const continuation = this.pendingContinuation;
-    this.pendingContinuation = null;
+    const continuation = this.#pendingContinuation;
+    this.#pendingContinuation = null;
     unit.ad = null;
     this.#ads.releaseInterstitial({ adId }).catch(() => {});
     this.loadInterstitial(unit);

@@ -14,8 +14,9 @@ import { ProviderRegistry } from '../services/provider-registry';
 function mount(config: ActivityConfig = pdfConfig(), unitIds = ['one', 'two']) {
   const platform = fakePlatform();
   const banners = new BannerRegistry();
-  banners.units.push(...unitIds.map((id) => new BannerAdUnit(id)));
-  const services = { registry: new ProviderRegistry({ reportError: vi.fn() }), builderClient: null, banners, reportError: vi.fn() };
+  const registry = new ProviderRegistry({ reportError: vi.fn() });
+  banners.start({ units: unitIds.map((id) => new BannerAdUnit(id)), registry });
+  const services = { registry, builderClient: null, banners, reportError: vi.fn() };
   const tree = (title: string) => (
     <PlatformProvider platform={platform}>
       <ServicesProvider services={services}>
@@ -64,8 +65,9 @@ describe('BannerSlot', () => {
   it('shows its banner only while its page is on top, since a phone draws the banner over every page', async () => {
     const platform = fakePlatform();
     const banners = new BannerRegistry();
-    banners.units.push(new BannerAdUnit('one'));
-    const services = { registry: new ProviderRegistry({ reportError: vi.fn() }), builderClient: null, banners, reportError: vi.fn() };
+    const registry = new ProviderRegistry({ reportError: vi.fn() });
+    banners.start({ units: [new BannerAdUnit('one')], registry });
+    const services = { registry, builderClient: null, banners, reportError: vi.fn() };
     const navigator = new StackNavigator({
       routes: new Map([
         ['/reader', () => <BannerSlot config={pdfConfig()} />],
