@@ -4,8 +4,7 @@ import { fakePlatform } from '../platform/platform.fake';
 import { AnalyticsSettings } from '../services/analytics-settings';
 import type { AppServices } from '../services/AppServices';
 import { runGuarded, type StartupDeps } from './startup';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../test-support/settle';
 
 function start(overrides: Partial<StartupDeps> = {}, platform = fakePlatform()) {
   const events: string[] = [];
@@ -35,7 +34,7 @@ function start(overrides: Partial<StartupDeps> = {}, platform = fakePlatform()) 
 describe('start-up', () => {
   it('starts crash reporting, then the bootstrap, then the root view, and sets the scope', async () => {
     const { events, platform, rendered } = start();
-    await flush();
+    await settle();
     expect(events).toEqual(['crash start', 'app runner', 'bootstrap', 'render']);
     expect(platform.crash.options?.release).toBe('com.brenvask.zarvelinoffline+1.0.0+1005@2.32.2');
     expect(platform.crash.extras.map(([key]) => key)).toEqual(['builderVersion', 'appId', 'appVersion', 'versionCode']);
@@ -45,7 +44,7 @@ describe('start-up', () => {
   it('still starts the root view when the bootstrap fails, and reports the failure', async () => {
     const failure = new Error('device info refused');
     const { events, platform } = start({ bootstrap: () => Promise.reject(failure) });
-    await flush();
+    await settle();
     expect(events).toContain('render');
     expect(platform.crash.captured.map((c) => c.error)).toEqual([failure]);
     expect(platform.crash.captured[0]?.event?.tags).toBeUndefined();
@@ -55,7 +54,7 @@ describe('start-up', () => {
     const platform = fakePlatform();
     platform.crash.failStart = new Error('no native side');
     const { events } = start({}, platform);
-    await flush();
+    await settle();
     expect(events).toEqual(['crash start', 'bootstrap', 'render']);
     expect(platform.crash.captured.map((c) => String(c.error))).toEqual(['Error: no native side']);
   });
@@ -65,11 +64,11 @@ describe('start-up', () => {
     let started = () => {};
     platform.analytics.start = () => new Promise<void>((resolve) => (started = resolve));
     const { events, handle } = start({}, platform);
-    await flush();
+    await settle();
     expect(events).toContain('render');
     expect(handle.registry.providers).toHaveLength(0);
     started();
-    await flush();
+    await settle();
     expect(handle.registry.providers.map((p) => p.constructor)).toEqual([AnalyticsSettings]);
     expect(platform.log.devLines).toEqual([]);
   });
@@ -78,7 +77,7 @@ describe('start-up', () => {
     const platform = fakePlatform();
     platform.analytics.failWith = new Error('no config file');
     const { events, handle } = start({}, platform);
-    await flush();
+    await settle();
     expect(events).toContain('render');
     expect(platform.log.devLines).toEqual(['Firebase init(analytics) failed', 'Error: no config file']);
     expect(handle.registry.providers).toHaveLength(0);
@@ -87,7 +86,7 @@ describe('start-up', () => {
 
   it('reports an uncaught error once, without an activity tag', async () => {
     const { platform, errorEvents, handle } = start();
-    await flush();
+    await settle();
     const error = new Error('button handler broke');
     const event = Object.assign(new Event('error', { cancelable: true }), { error, message: error.message });
     errorEvents.dispatchEvent(event);
@@ -95,7 +94,7 @@ describe('start-up', () => {
     handle.zoneHandler(error);
     const rejection = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: 'plain text' });
     errorEvents.dispatchEvent(rejection);
-    await flush();
+    await settle();
     expect(platform.crash.captured.map((c) => c.error)).toEqual([error, 'plain text']);
     expect(platform.crash.captured[0]?.hint).toBeUndefined();
     expect(platform.crash.captured[0]?.stackTrace).toContain('button handler broke');

@@ -3,6 +3,7 @@ import { pdfConfig } from '../config/app-config';
 import type { ActivityConfig } from '../config/model';
 import { StackNavigator } from '../kit/navigator';
 import { openActivityFromDrawer, openActivityFromTap, ProviderRegistry, type PlacementProvider } from './provider-registry';
+import { settle } from '../../test-support/settle';
 
 function recorder() {
   const calls: string[] = [];
@@ -80,7 +81,7 @@ describe('ProviderRegistry', () => {
     events.length = 0;
     openActivityFromDrawer(registry, pdfConfig(), opener, () => events.push('close drawer'));
     expect(events).toEqual(['close drawer']);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(events).toEqual(['close drawer', `push ${pdfConfig().route}`]);
   });
 
@@ -98,17 +99,16 @@ describe('ProviderRegistry', () => {
       afterPlacement: () => {},
     });
     const { navigator, pushes, opener } = homeStack();
-    const step = () => new Promise((resolve) => setTimeout(resolve, 0));
     const pdf = pdfConfig().route;
     // Three taps in one task, and one more while the interstitial is up.
     openActivityFromTap(registry, pdfConfig(), opener);
     openActivityFromTap(registry, pdfConfig(), opener);
     openActivityFromDrawer(registry, pdfConfig(), opener, () => {});
-    await step();
+    await settle();
     openActivityFromTap(registry, pdfConfig(), opener);
     // Another activity is not held up by it.
     openActivityFromTap(registry, pdfConfig().copyWith({ route: '/other' }), opener);
-    await step();
+    await settle();
     expect(handled).toEqual([pdf, '/other']);
     finishes.get(pdf)?.();
     expect(pushes()).toEqual([pdf]);
@@ -118,7 +118,7 @@ describe('ProviderRegistry', () => {
 
     navigator.pop();
     openActivityFromTap(registry, pdfConfig(), opener);
-    await step();
+    await settle();
     expect(handled).toEqual([pdf, '/other', pdf]);
   });
 
@@ -130,10 +130,10 @@ describe('ProviderRegistry', () => {
     process.on('unhandledRejection', unhandled);
     try {
       openActivityFromTap(registry, pdfConfig(), opener);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
       routes.set(pdfConfig().route, () => null);
       openActivityFromTap(registry, pdfConfig(), opener);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
     } finally {
       process.off('unhandledRejection', unhandled);
     }

@@ -8,6 +8,7 @@ import { fakeReview } from '../platform/review/review.fake';
 import { fakeUrlLauncher } from '../platform/url-launcher/url-launcher.fake';
 import { RateDialogShown, RatePrompt, type RatePromptOptions } from './rate-prompt';
 import { RATE_KEYS } from './rate-stored-values';
+import { settle } from '../../test-support/settle';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2024, 0, 10, 12);
@@ -28,8 +29,6 @@ function setUp(options: { stored?: Record<string, string>; os?: RatePromptOption
   const dialogs: string[] = [];
   prompt.subscribe((state) => dialogs.push(state instanceof RateDialogShown ? 'shown' : 'hidden'));
   const stored = () => Object.fromEntries([...prefs.values].filter(([key]) => key.startsWith('rateApp_')));
-  /** Lets the prompt's asynchronous steps finish. */
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return { prompt, clock, prefs, review, urlLauncher, log, dialogs, stored, settle };
 }
 

@@ -10,6 +10,7 @@ import { BannerSlot } from './BannerArea';
 import { ServicesProvider } from '../services/AppServices';
 import { BannerRegistry } from '../services/banner-registry';
 import { ProviderRegistry } from '../services/provider-registry';
+import { settleRender } from '../../test-support/settle';
 
 function mount(config: ActivityConfig = pdfConfig(), unitIds = ['one', 'two']) {
   const platform = fakePlatform();
@@ -34,7 +35,7 @@ describe('BannerSlot', () => {
     const random = vi.spyOn(Math, 'random');
     random.mockReturnValue(0.9);
     const { view, platform, rerender } = mount();
-    await act(async () => {});
+    await settleRender();
     const area = view.getByTestId('banner-area');
     expect(area.style.borderTop).toBe('0.5px solid rgb(0, 0, 0)');
     const banner = view.getByTestId('banner-view');
@@ -44,13 +45,13 @@ describe('BannerSlot', () => {
 
     random.mockReturnValue(0);
     rerender('second');
-    await act(async () => {});
+    await settleRender();
     expect(platform.ads.banners()).toHaveLength(1);
   });
 
   it('prints the impression of its own banner only, and removes the banner when it goes', async () => {
     const { view, platform } = mount(pdfConfig(), ['one']);
-    await act(async () => {});
+    await settleRender();
     const { bannerId } = platform.ads.banners()[0]!;
     act(() => {
       platform.ads.emit('bannerImpression', { bannerId: 'someone-else', unitId: 'one', responseInfo: null });
@@ -58,7 +59,7 @@ describe('BannerSlot', () => {
     });
     expect(platform.log.entries).toEqual([{ message: `Admob banner imp BannerAd(${bannerId}) loaded: Adapter` }]);
     view.unmount();
-    await act(async () => {});
+    await settleRender();
     expect(platform.ads.calls.at(-1)).toEqual({ method: 'removeBanner', options: { bannerId } });
   });
 
@@ -82,7 +83,7 @@ describe('BannerSlot', () => {
         </ServicesProvider>
       </PlatformProvider>,
     );
-    await act(async () => {});
+    await settleRender();
     const shown = () => platform.ads.calls.filter((c) => c.method !== 'initialize').map((c) => `${c.method} ${(c.options as { bannerId: string }).bannerId}`);
     const [first] = platform.ads.banners();
     expect(shown()).toEqual([`showBanner ${first!.bannerId}`]);
@@ -99,7 +100,7 @@ describe('BannerSlot', () => {
 
   it('takes no space on a screen without ads', async () => {
     const { view, platform } = mount(aboutConfig());
-    await act(async () => {});
+    await settleRender();
     expect(view.queryByTestId('banner-area')).toBeNull();
     expect(platform.ads.banners()).toEqual([]);
   });

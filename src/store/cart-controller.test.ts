@@ -6,7 +6,7 @@ import { startStandInShop, type StandInShop } from '../../test-support/shop/stan
 import { addFailureText, CartItem } from './cart-controller';
 import { NETWORK_FAILURE_TITLE } from './load-failure';
 import { StoreValues } from './store-values';
-import { failureOf, storeValuesFor, withStandInShop } from '../../test-support/shop/store-test-support';
+import { failureOf, storeValuesFor, withStandInShop } from '../../test-support/shop/store-environment';
 import { StateButtonCheckout } from './store-states';
 
 const standInShop = withStandInShop();

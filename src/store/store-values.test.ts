@@ -5,7 +5,7 @@ import { startStandInShop, type StandInShop } from '../../test-support/shop/stan
 import { fakeNetwork } from '../platform/network/network.fake';
 import { decodeLoadFailure, GENERIC_FAILURE_TITLE, NETWORK_FAILURE_TITLE, NOT_FOUND_TITLE } from './load-failure';
 import { StorefrontUnavailableError, StoreValues } from './store-values';
-import { storeValuesFor, withStandInShop } from '../../test-support/shop/store-test-support';
+import { storeValuesFor, withStandInShop } from '../../test-support/shop/store-environment';
 
 const standInShop = withStandInShop();
 const NULL_TITLE = '"title" should be a text, got null';

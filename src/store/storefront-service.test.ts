@@ -13,7 +13,7 @@ import {
 } from './load-failure';
 import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './storefront-queries';
 import { StorefrontService, storefrontEndpoint } from './storefront-service';
-import { failureOf, shopSettings, withStandInShop } from '../../test-support/shop/store-test-support';
+import { failureOf, shopSettings, withStandInShop } from '../../test-support/shop/store-environment';
 
 const standInShop = withStandInShop();
 const BROKEN_ID = 'gid://shopify/Product/7480237326599';

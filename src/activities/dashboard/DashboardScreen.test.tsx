@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeAll, describe, expect, it } from 'vitest';
 import { CUSTOM_PAGE_ROUTE, DASHBOARD_ROUTE, drawerMenu, PDF_ROUTE } from '../../config/app-config';
 import { prefetchScreens } from '../../app/screen-chunks';
-import { mountShell } from '../../../test-support/shell-harness';
+import { mountApp } from '../../../test-support/mount-app';
+import { settleRender } from '../../../test-support/settle';
 
 describe('DashboardScreen', () => {
   it('shows the two tiles in order, and a tap opens its activity through the registry only', async () => {
-    const { routes, placements, reports, top } = mountShell();
+    const { routes, placements, reports, top } = mountApp();
     const cards = within(top()).getAllByTestId('tile-card');
     expect(cards.map((card) => card.textContent)).toEqual(['شرح Zarvelin', 'ما هي طريقة Zarvelin؟']);
     expect(cards.map((card) => card.querySelector('img')?.getAttribute('src'))).toEqual([
@@ -22,14 +23,14 @@ describe('DashboardScreen', () => {
   });
 
   it('has the drawer button, no back button, and the Search and About actions', () => {
-    const { top } = mountShell();
+    const { top } = mountApp();
     const bar = within(top()).getByTestId('app-bar');
     expect(within(bar).getByRole('heading').textContent).toBe('Zarvelin');
     expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Open navigation menu', 'Search', 'About']);
   });
 
   it('raises its header while the tiles are scrolled under it, and lowers it back at the top', () => {
-    const { top } = mountShell();
+    const { top } = mountApp();
     const scroller = within(top()).getByTestId('dashboard-scroll');
     const bar = within(top()).getByTestId('app-bar');
     const elevation = () => bar.className.match(/MuiPaper-elevation(\d+)/)?.[1];
@@ -43,12 +44,12 @@ describe('DashboardScreen', () => {
   });
 
   it('hides the native launch screen when it is the first screen, with no splash before it', async () => {
-    const { platform } = mountShell();
+    const { platform } = mountApp();
     await waitFor(() => expect(platform.launchScreen.hidden).toBe(true));
   });
 
   it('pushes "/about" from its About action', () => {
-    const { routes, top, placements } = mountShell();
+    const { routes, top, placements } = mountApp();
     fireEvent.click(within(top()).getByRole('button', { name: 'About' }));
     expect(routes()).toEqual([DASHBOARD_ROUTE, '/about']);
     expect(placements).toEqual([]);
@@ -66,7 +67,7 @@ describe('NavigationDrawer', () => {
   beforeAll(() => prefetchScreens(), 20_000);
 
   it('lists the header, the entries with their divider, and About last', async () => {
-    const { top } = mountShell();
+    const { top } = mountApp();
     const drawer = await openDrawer(top);
     expect(within(drawer).getByTestId('drawer-header').textContent).toBe('Zarvelin');
     const rows = [...drawer.querySelectorAll('[role="button"], hr, [role="separator"]')].map((el) => (el.matches('hr, [role="separator"]') ? '---' : el.querySelector('.MuiListItemText-root')?.textContent));
@@ -75,7 +76,7 @@ describe('NavigationDrawer', () => {
   });
 
   it('opens an entry through the registry and closes itself without popping a screen, however often it is tapped', async () => {
-    const { routes, placements, top } = mountShell();
+    const { routes, placements, top } = mountApp();
     const drawer = await openDrawer(top);
     const row = within(drawer).getByRole('button', { name: 'شرح Zarvelin' });
     fireEvent.click(row);
@@ -87,15 +88,15 @@ describe('NavigationDrawer', () => {
   });
 
   it('pushes "/about" from its About row directly, without a placement', async () => {
-    const { routes, placements, top } = mountShell();
+    const { routes, placements, top } = mountApp();
     fireEvent.click(within(await openDrawer(top)).getByRole('button', { name: 'About' }));
     expect(routes()).toEqual([DASHBOARD_ROUTE, '/about']);
-    await act(() => Promise.resolve());
+    await settleRender();
     expect(placements).toEqual([]);
   });
 
   it('is closed by back, which leaves the stack as it was', async () => {
-    const { routes, platform, top } = mountShell();
+    const { routes, platform, top } = mountApp();
     await openDrawer(top);
     act(() => platform.lifecycle.emit('backButton'));
     await waitFor(() => expect(screen.queryByTestId('drawer-header')).toBeNull());
@@ -104,7 +105,7 @@ describe('NavigationDrawer', () => {
   });
 
   it('keeps one scroll position for the run, and opens again where it was left', async () => {
-    const { config, top } = mountShell();
+    const { config, top } = mountApp();
     const list = within(await openDrawer(top)).getByRole('list', { name: 'Zarvelin' });
     list.scrollTop = 40;
     fireEvent.scroll(list);

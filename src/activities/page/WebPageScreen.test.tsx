@@ -9,6 +9,7 @@ import { fakeAssetBundle } from '../../platform/asset-bundle/asset-bundle.fake';
 import { fakePlatform } from '../../platform/platform.fake';
 import { fakeWebView } from '../../platform/web-view/web-view.fake';
 import { errorPageAsset } from './error-page';
+import { settleRender } from '../../../test-support/settle';
 
 const PAGE2 = `downloaded_assets${CUSTOM_PAGE_ROUTE}/page2.html`;
 
@@ -56,7 +57,7 @@ describe('WebPageScreen', () => {
   it('pushes a further page file as a new screen, which back closes again', async () => {
     const { props, shownAssets, back } = await openPage();
     expect(await props().onNavigationRequest({ url: `kestrunV3:/${CUSTOM_PAGE_ROUTE}/page2.html`, isLocal: false })).toBe('cancel');
-    await act(async () => {});
+    await settleRender();
     expect(shownAssets()).toEqual([ASSETS.customPage, PAGE2]);
     await back();
     await back();
@@ -66,7 +67,7 @@ describe('WebPageScreen', () => {
   it('hands outside links to the opener and stays', async () => {
     const { props, platform, shownAssets } = await openPage();
     expect(await props().onNavigationRequest({ url: 'https://example.com/', isLocal: false })).toBe('cancel');
-    await act(async () => {});
+    await settleRender();
     expect(platform.urlLauncher.opened).toEqual(['https://example.com/']);
     expect(shownAssets()).toEqual([ASSETS.customPage]);
   });

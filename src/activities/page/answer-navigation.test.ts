@@ -8,6 +8,7 @@ import { fakeUrlLauncher } from '../../platform/url-launcher/url-launcher.fake';
 import { toPageFile } from './custom-page-file';
 import { errorPageAsset } from './error-page';
 import { answerNavigation, type AnswerNavigationDeps } from './answer-navigation';
+import { settle } from '../../../test-support/settle';
 
 const FOLDER = `downloaded_assets${CUSTOM_PAGE_ROUTE}`;
 const FILES: Record<string, Uint8Array> = {
@@ -37,8 +38,6 @@ function setUp() {
   };
   return { deps, pushedRoutes, pages, uncaught, launcher: deps.urlLauncher as ReturnType<typeof fakeUrlLauncher> };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface Case {
   name: string;

@@ -3,6 +3,7 @@ import { StackNavigator } from '../../kit/navigator';
 import { FakeWebViewController } from '../../platform/web-view/web-view.fake';
 import { errorPageAsset } from './error-page';
 import { WebPageController, WebPageInitialState, WebPageLoadedState, WebPageLoadingState, type WebPageState } from './web-page-controller';
+import { settle } from '../../../test-support/settle';
 
 function controllerWith(...pages: string[]) {
   const controller = new WebPageController();
@@ -66,13 +67,12 @@ describe('WebPageController', () => {
       const reportError = vi.fn();
       const remove = controller.interceptBack(navigator, route, reportError);
       const names = () => navigator.stack.map((entry) => entry.settings.name);
-      const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-      return { navigator, route, reportError, remove, names, settle, exits };
+      return { navigator, route, reportError, remove, names, exits };
     }
 
     it('goes back inside the page first, and leaves the screen from its first page', async () => {
       const { controller, webView } = controllerWith('a.html', 'b.html');
-      const { navigator, names, settle } = onStack(controller);
+      const { navigator, names } = onStack(controller);
       navigator.handleBack();
       await settle();
       expect([names(), webView.index]).toEqual([['/home', '/page'], 0]);
@@ -89,7 +89,7 @@ describe('WebPageController', () => {
 
     it('leaves nothing when another screen came on top before the page answered', async () => {
       const { controller } = controllerWith('a.html');
-      const { navigator, names, settle } = onStack(controller);
+      const { navigator, names } = onStack(controller);
       navigator.handleBack();
       navigator.push({ name: '/cover', build: () => null });
       await settle();
@@ -99,7 +99,7 @@ describe('WebPageController', () => {
     it('reports a history that fails, and keeps the screen', async () => {
       const { controller, webView } = controllerWith('a.html', 'b.html');
       webView.currentUrl = () => Promise.reject(new Error('gone'));
-      const { navigator, names, settle, reportError } = onStack(controller);
+      const { navigator, names, reportError } = onStack(controller);
       navigator.handleBack();
       await settle();
       expect(reportError).toHaveBeenCalledWith(new Error('gone'));

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PDF_ROUTE } from '../../config/app-config';
 import { SocketError } from '../../platform/network/network';
-import { mountPdfActivity, PROBE_HOST } from '../../../test-support/pdf-screen-harness';
-import { documentConfigs } from '../../../test-support/pdf-test-doubles';
+import { mountPdfActivity, PROBE_HOST } from '../../../test-support/pdf/pdf-screens';
+import { documentConfigs } from '../../../test-support/pdf/pdf-documents';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 

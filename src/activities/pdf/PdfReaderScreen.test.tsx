@@ -4,7 +4,7 @@ import { pdfConfig } from '../../config/app-config';
 import { fakeAssetBundle } from '../../platform/asset-bundle/asset-bundle.fake';
 import { PdfDocumentEntry } from './pdf-document-repository';
 import { PdfReaderScreen } from './PdfReaderScreen';
-import { mountPdfScreen } from '../../../test-support/pdf-screen-harness';
+import { mountPdfScreen } from '../../../test-support/pdf/pdf-screens';
 
 describe('PdfReaderScreen', () => {
   it('without an opened document says "Pdf not found" under an app bar of Share, then About', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakePdfDocument, type FakePdfDocument } from '../../platform/pdf-renderer/pdf-renderer.fake';
 import { canvasScale, drawPage, type DrawPageOptions } from './draw-page';
+import { settle } from '../../../test-support/settle';
 
 function deferred() {
   let resolve = () => {};
@@ -95,7 +96,7 @@ describe('drawPage', () => {
     const { document, asked } = recordingDocument();
     const turn = deferred();
     const { drawing } = draw(document, { ready: turn.promise });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(asked).toEqual([]);
     turn.resolve();
     expect(await drawing.done).toBe(true);

@@ -5,7 +5,7 @@ import { AssetReadError } from '../../platform/asset-bundle/asset-bundle';
 import { InvalidPdfError } from '../../platform/pdf-renderer/pdf-renderer';
 import { fakePdfRenderer, type FakePdfDocument } from '../../platform/pdf-renderer/pdf-renderer.fake';
 import { PageRequest, PdfDocumentRepository, sliceDocumentPage } from './pdf-document-repository';
-import { documentConfigs, PDF_BYTES } from '../../../test-support/pdf-test-doubles';
+import { documentConfigs, PDF_BYTES } from '../../../test-support/pdf/pdf-documents';
 
 interface SliceCase {
   name: string;

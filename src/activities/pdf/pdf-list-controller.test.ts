@@ -20,7 +20,8 @@ import {
   PdfSingleDocumentState,
   type PdfState,
 } from './pdf-list-states';
-import { documentConfigs, manualPageSource, PDF_BYTES } from '../../../test-support/pdf-test-doubles';
+import { documentConfigs, manualPageSource, PDF_BYTES } from '../../../test-support/pdf/pdf-documents';
+import { settle } from '../../../test-support/settle';
 
 const OFFLINE = 'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.';
 // 13 rows of 56 pixels.
@@ -234,26 +235,25 @@ describe('PdfListController', () => {
       await set.controller.loadNextPage();
       return set;
     }
-    const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
     it('offers a refresh once a lookup confirms the network, then stops watching', async () => {
       const { controller, states, network } = await offlineAfterNextPage();
       network.emit('none');
-      await flush();
+      await settle();
       expect(network.lookups).toEqual([]);
       // Still offline: the lookup fails and the watch goes on.
       network.emit('wifi');
-      await flush();
+      await settle();
       expect(states.at(-1)).toBeInstanceOf(PdfLoadMoreFailedState);
       expect(network.listenerCount).toBe(1);
       // A lookup without any address is not proof either.
       network.lookupResult = [];
       network.emit('mobile');
-      await flush();
+      await settle();
       expect(states.at(-1)).toBeInstanceOf(PdfLoadMoreFailedState);
       network.lookupResult = [{ address: '192.0.2.1', rawAddress: new Uint8Array([192, 0, 2, 1]) }];
       network.emit('mobile');
-      await flush();
+      await settle();
       expect(states.at(-1)).toEqual(new PdfConnectionRestoredState(controller.documents));
       expect(network.lookups).toEqual(['probe.example', 'probe.example', 'probe.example']);
       expect(network.listenerCount).toBe(0);

@@ -8,6 +8,7 @@ import { canvasScale } from './draw-page';
 import { drawFirstPages, type DrawnPage } from './draw-first-pages';
 import { PdfViewerController } from './pdf-viewer-controller';
 import { bookToWarm, ReaderWarmer, type ReaderCode } from './reader-warmer';
+import { settle } from '../../../test-support/settle';
 
 const BOOK = 'downloaded_assets/book.pdf';
 const SIZE = { width: 390, height: 788, pixelRatio: 3 };
@@ -17,8 +18,6 @@ function gate() {
   const promise = new Promise<void>((resolve) => (open = resolve));
   return { promise, open };
 }
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function warmer({ assetPath = BOOK, loadCode }: { assetPath?: string | null; loadCode?: () => Promise<ReaderCode> } = {}) {
   const assets = fakeAssetBundle({ [BOOK]: '%PDF-1.7 a book' });

@@ -4,7 +4,7 @@ import { fakeShare } from '../../platform/share/share.fake';
 import { fakeAssetBundle } from '../../platform/asset-bundle/asset-bundle.fake';
 import { PdfDocumentEntry } from './pdf-document-repository';
 import { ShareAction, sharePdfDocument, toBaseName } from './share-action';
-import { PDF_BYTES } from '../../../test-support/pdf-test-doubles';
+import { PDF_BYTES } from '../../../test-support/pdf/pdf-documents';
 
 const PATH = 'downloaded_assets/pdfreader/file_1.pdf';
 

@@ -4,6 +4,7 @@ import { CachedImage } from './CachedImage';
 import { fakeImageCache } from './image-cache.fake';
 import { fakePlatform } from '../platform.fake';
 import { PlatformProvider } from '../PlatformProvider';
+import { settleRender } from '../../../test-support/settle';
 
 const LINK = 'https://cdn.shop.example/shirt.png';
 
@@ -47,7 +48,7 @@ describe('CachedImage', () => {
     ['a link the cache cannot load', 'https://cdn.shop.example/gone.png'],
   ])('shows the failure view, still named by its alt text, for %s', async (_name, url) => {
     const { state } = mount(url, { fallback: 'No image', failing: url });
-    await act(async () => {});
+    await settleRender();
     expect(state()).toBe('failed');
     expect(screen.getByText('No image')).toBeTruthy();
     expect(screen.getByRole('img', { name: 'Blue shirt' })).toBeTruthy();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isNetworkFailure, SocketError, TimeoutError, type ConnectivityKind, type HostAddress, type NetworkPort } from './network';
 import { createCapacitorNetwork } from './network.capacitor';
 import { fakeNetwork } from './network.fake';
+import { settle } from '../../../test-support/settle';
 
 interface Driven {
   port: NetworkPort;
@@ -36,9 +37,6 @@ function web(): Driven {
   return { port: createCapacitorNetwork({ lookup, isOnline: () => online }), goOffline: () => change(false), goOnline: () => change(true) };
 }
 
-// The plug-in loads its side on the first call, so its listener is in place a moment later.
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe.each([
   { name: 'fake', make: fake },
   { name: 'web', make: web },
@@ -49,7 +47,8 @@ describe.each([
     const second: ConnectivityKind[] = [];
     const stopFirst = port.onConnectivityChange((kind) => first.push(kind));
     port.onConnectivityChange((kind) => second.push(kind));
-    await settled();
+    // The plug-in loads its side on the first call, so its listener is in place a moment later.
+    await settle();
     goOffline();
     goOnline();
     stopFirst();

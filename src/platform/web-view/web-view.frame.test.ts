@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { NavigationAnswer } from './web-view';
 import { stubSession, urlFor } from './web-view.frame-stub';
+import { settle } from '../../../test-support/settle';
 
 const INDEX = urlFor('p/index.html');
 const OTHER = urlFor('p/other.html');
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function openPage(answer?: () => NavigationAnswer | Promise<NavigationAnswer>) {
   const stub = stubSession(answer);

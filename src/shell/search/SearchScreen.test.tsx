@@ -3,10 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { buildAppConfig, CUSTOM_PAGE_ROUTE, customPageConfig, DASHBOARD_ROUTE, PDF_ROUTE } from '../../config/app-config';
 import { ActivityEntry, AppConfig, CustomPageConfig, IconRef, SearchType, StoreProductConfig } from '../../config/model';
 import { AppConfigProvider } from '../AppConfigContext';
-import { mountShell } from '../../../test-support/shell-harness';
+import { mountApp } from '../../../test-support/mount-app';
 import type { SearchEngine, SearchResult } from './search-engine';
 import { rowTitle, SearchResultsView } from './SearchResultsView';
 import { SearchScope, useSearchCallback } from './SearchScope';
+import { settleRender } from '../../../test-support/settle';
 
 async function openSearch(top: HTMLElement): Promise<HTMLInputElement> {
   fireEvent.click(within(top).getByRole('button', { name: 'Search' }));
@@ -33,7 +34,7 @@ const product = new StoreProductConfig({
 
 describe('search screen', () => {
   it('on the dashboard keeps the tiles until the first character, shows the book for "pdf", and clearing brings the tiles back', async () => {
-    const { top } = mountShell();
+    const { top } = mountApp();
     const field = await openSearch(top());
     expect(within(top()).getAllByTestId('tile-card')).toHaveLength(2);
     type(field, 'pdf');
@@ -43,7 +44,7 @@ describe('search screen', () => {
   });
 
   it('opens a result through the registry and keeps the search for the way back', async () => {
-    const { top, routes, placements } = mountShell();
+    const { top, routes, placements } = mountApp();
     const field = await openSearch(top());
     type(field, 'zarvlin');
     const row = within(await within(top()).findByRole('list', { name: 'Search results' })).getByRole('button');
@@ -55,7 +56,7 @@ describe('search screen', () => {
   });
 
   it('pushes a store product\'s page directly, framed with its title and a back button', async () => {
-    const { top, routes, placements } = mountShell((config) => new AppConfig({ ...config, activities: [...config.activities, new ActivityEntry(product)] }));
+    const { top, routes, placements } = mountApp((config) => new AppConfig({ ...config, activities: [...config.activities, new ActivityEntry(product)] }));
     type(await openSearch(top()), 'shoe');
     expect(await resultTitles(top())).toEqual(['Canvas shoe']);
     fireEvent.click(within(top()).getByRole('button', { name: /Canvas shoe/ }));
@@ -64,12 +65,12 @@ describe('search screen', () => {
     const page = top();
     expect(within(page).getByRole('heading').textContent).toBe('Canvas shoe');
     expect(within(within(page).getByTestId('app-bar')).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Back', 'About']);
-    await act(() => Promise.resolve());
+    await settleRender();
     expect(placements).toEqual([]);
   });
 
   it('on an activity screen with search: the results replace its body, and back closes the search before leaving', async () => {
-    const { top, routes, platform } = mountShell((config) => {
+    const { top, routes, platform } = mountApp((config) => {
       const activities = config.activities.map((entry) =>
         entry.config instanceof CustomPageConfig
           ? new ActivityEntry(entry.config.copyWith({ searchType: SearchType.activityTags }), entry.tilesByDashboard)
@@ -101,8 +102,8 @@ describe('search screen', () => {
 
 describe('SearchResultsView', () => {
   function mountResults() {
-    let settle: { resolve: (r: SearchResult[]) => void; reject: (e: unknown) => void } | null = null;
-    const engine = { search: () => new Promise<SearchResult[]>((resolve, reject) => (settle = { resolve, reject })) } as unknown as SearchEngine;
+    let pendingSearch: { resolve: (r: SearchResult[]) => void; reject: (e: unknown) => void } | null = null;
+    const engine = { search: () => new Promise<SearchResult[]>((resolve, reject) => (pendingSearch = { resolve, reject })) } as unknown as SearchEngine;
     let search: (query: string) => void = () => {};
     function Driver() {
       search = useSearchCallback();
@@ -116,7 +117,7 @@ describe('SearchResultsView', () => {
         </SearchScope>
       </AppConfigProvider>,
     );
-    return { search: (q: string) => act(() => search(q)), answer: (r: SearchResult[]) => act(async () => settle!.resolve(r)), fail: () => act(async () => settle!.reject(new Error('x'))) };
+    return { search: (q: string) => act(() => search(q)), answer: (r: SearchResult[]) => act(async () => pendingSearch!.resolve(r)), fail: () => act(async () => pendingSearch!.reject(new Error('x'))) };
   }
 
   it('shows a ring while the first search runs, then "No matches found", and the fixed text when a search fails', async () => {

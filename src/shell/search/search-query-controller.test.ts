@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { customPageConfig, pdfConfig } from '../../config/app-config';
 import { SearchResult, type SearchContext } from './search-engine';
 import { SearchFailed, SearchIdle, SearchQueryController, SearchResults, type SearchState } from './search-query-controller';
+import { settle } from '../../../test-support/settle';
 
 const context: SearchContext = { appConfig: () => expect.unreachable('the controller reads no configuration') };
 const book = [new SearchResult(pdfConfig())];
@@ -14,9 +15,6 @@ function deferredEngine() {
     search: (query: string) =>
       new Promise<SearchResult[]>((resolve, reject) => {
         // Settling lets the controller's continuation run before the test goes on.
-        const settle = async () => {
-          await Promise.resolve();
-        };
         calls.push({ query, answer: (r) => (resolve(r), settle()), fail: (e) => (reject(e), settle()) });
       }),
   };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { firstVariantPriceLine, priceLineFor, shortestAmount } from './price-text';
-import { productWith, type VariantSketch } from '../../../test-support/shop/product-test-data';
+import { productWith, type VariantSketch } from '../../../test-support/shop/product-sketch';
 
 describe('shortestAmount', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OptionPayload } from '../models';
 import { choiceLabel, choicesText, withPick } from './option-choices';
-import { productWith, type VariantSketch } from '../../../test-support/shop/product-test-data';
+import { productWith, type VariantSketch } from '../../../test-support/shop/product-sketch';
 import { chosenImageLink, VariantSelection } from './variant-selection';
 
 interface Case {

@@ -1,9 +1,9 @@
-// Small fixtures shared by this folder's tests.
-import { PdfDocumentConfig } from '../src/config/model';
-import { fakeAssetBundle } from '../src/platform/asset-bundle/asset-bundle.fake';
-import { fakePdfDocument } from '../src/platform/pdf-renderer/pdf-renderer.fake';
-import { ContentSourceResponse, PdfDocumentEntry, type PageRequest } from '../src/activities/pdf/pdf-document-repository';
-import type { PdfPageSource } from '../src/activities/pdf/pdf-list-controller';
+// PDF documents, their entries and a page source that the test drives, for the PDF activity's tests.
+import { PdfDocumentConfig } from '../../src/config/model';
+import { fakeAssetBundle } from '../../src/platform/asset-bundle/asset-bundle.fake';
+import { fakePdfDocument } from '../../src/platform/pdf-renderer/pdf-renderer.fake';
+import { ContentSourceResponse, PdfDocumentEntry, type PageRequest } from '../../src/activities/pdf/pdf-document-repository';
+import type { PdfPageSource } from '../../src/activities/pdf/pdf-list-controller';
 
 export const PDF_BYTES = new TextEncoder().encode('%PDF-1.7\n%fake\n');
 

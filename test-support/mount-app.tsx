@@ -1,4 +1,4 @@
-// Mounts the whole app without its splash, for the shell's component tests.
+// Mounts the whole app without its splash, for component tests that need the app around them.
 import { render } from '@testing-library/react';
 import { buildAppConfig } from '../src/config/app-config';
 import { AppConfig, DrawerMenu, type ActivityConfig } from '../src/config/model';
@@ -14,7 +14,7 @@ function withOwnScrollPosition(menu: DrawerMenu): DrawerMenu {
 }
 
 /** The app's own configuration without its splash; `configure` may change it further. */
-export function mountShell(configure: (config: AppConfig) => AppConfig = (config) => config) {
+export function mountApp(configure: (config: AppConfig) => AppConfig = (config) => config) {
   const base = buildAppConfig();
   const config = configure(new AppConfig({ ...base, splashSettings: null, drawerMenu: withOwnScrollPosition(base.drawerMenu) }));
   const platform = fakePlatform();

@@ -2,17 +2,17 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { AppConfigProvider } from '../src/shell/AppConfigContext';
-import { ServicesProvider } from '../src/services/AppServices';
-import { ProviderRegistry } from '../src/services/provider-registry';
-import { buildAppConfig, pdfConfig, PDF_ROUTE } from '../src/config/app-config';
-import { AppConfig, PdfDocumentSource, type PdfDocumentConfig } from '../src/config/model';
-import { StackNavigator } from '../src/kit/navigator';
-import { NavigatorView } from '../src/kit/NavigatorView';
-import { fakePlatform } from '../src/platform/platform.fake';
-import { PlatformProvider } from '../src/platform/PlatformProvider';
-import { PdfListScreen } from '../src/activities/pdf/PdfListScreen';
-import { PDF_BYTES } from './pdf-test-doubles';
+import { AppConfigProvider } from '../../src/shell/AppConfigContext';
+import { ServicesProvider } from '../../src/services/AppServices';
+import { ProviderRegistry } from '../../src/services/provider-registry';
+import { buildAppConfig, pdfConfig, PDF_ROUTE } from '../../src/config/app-config';
+import { AppConfig, PdfDocumentSource, type PdfDocumentConfig } from '../../src/config/model';
+import { StackNavigator } from '../../src/kit/navigator';
+import { NavigatorView } from '../../src/kit/NavigatorView';
+import { fakePlatform } from '../../src/platform/platform.fake';
+import { PlatformProvider } from '../../src/platform/PlatformProvider';
+import { PdfListScreen } from '../../src/activities/pdf/PdfListScreen';
+import { PDF_BYTES } from './pdf-documents';
 
 export const HOME_ROUTE = '/home';
 /** The host the list screen looks up to confirm the network. */
