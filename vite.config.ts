@@ -2,72 +2,31 @@ import { readFileSync } from 'node:fs';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { appPolicy } from './scripts/app-policy.mjs';
 import { pagePolicy } from './scripts/page-policy.mjs';
-
-function originOf(url: string | undefined, fallback: string): string {
-  try {
-    return new URL(url || fallback).origin;
-  } catch {
-    return new URL(fallback).origin;
-  }
-}
-
-function shopOrigin(domain: string): string {
-  const url = URL.canParse(`https://${domain}`) ? new URL(`https://${domain}`) : null;
-  if (!url || `${url.host}/` !== domain.toLowerCase()) throw new Error(`VITE_SHOP_DOMAIN must be a host name followed by "/", got ${JSON.stringify(domain)}`);
-  return url.origin;
-}
+import { settingValue } from './src/config/setting-defaults.ts';
 
 /**
- * Further hosts of the shop's images (a list split by commas or blanks). Each is
- * reduced to an https origin, so that no setting can add a directive or a
- * wildcard to the policy.
- */
-function imageHostOrigins(list: string): string[] {
-  const origins: string[] = [];
-  for (const name of list.split(/[\s,]+/).filter(Boolean)) {
-    try {
-      const url = new URL(name.includes('://') ? name : `https://${name}`);
-      if (url.protocol === 'https:' && url.hostname !== '') origins.push(url.origin);
-    } catch {
-      // Not a host: left out of the policy.
-    }
-  }
-  return origins;
-}
-
-/**
- * The built app's Content-Security-Policy: everything from the app itself,
- * connections only to the configured service hosts. Left out of the dev
- * server, whose hot reload needs inline scripts.
+ * The built app's Content-Security-Policy, for the settings of this build.
+ * Left out of the dev server, whose hot reload needs inline scripts; made on
+ * the build's first page, so a setting it refuses fails the build alone.
  */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
-  const builder = originOf(env.VITE_BUILDER_SERVICE_URL, 'https://api.kestrun.example');
-  const crash = `https://${env.VITE_CRASH_REPORT_HOST || 'o482913.ingest.crash-reports.example'}`;
-  // The connectivity check's host lookup asks this resolver.
-  const resolver = originOf(env.VITE_DNS_RESOLVER_URL, 'https://cloudflare-dns.com/dns-query');
-  // A build for a shop names its domain (as stored, e.g. "noor.myshopify.com/"); this app has none.
-  const domain = env.VITE_SHOP_DOMAIN ? [shopOrigin(env.VITE_SHOP_DOMAIN)] : [];
-  // The image cache fetches shop images; without a cache the browser loads them itself.
-  const shop = [...new Set([...domain, ...imageHostOrigins(env.VITE_SHOP_IMAGE_HOSTS ?? '')])].map((origin) => ` ${origin}`).join('');
-  const policy = [
-    "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
-    "worker-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob:${shop}`,
-    "font-src 'self' data:",
-    `connect-src 'self' ${builder} ${crash} ${resolver}${shop}`,
-    "frame-src 'self'",
-    "object-src 'none'",
-    "base-uri 'none'",
-    "form-action 'none'",
-  ].join('; ');
+  let policy: string | undefined;
+  const built = () =>
+    (policy ??= appPolicy({
+      builderServiceUrl: settingValue(env, 'VITE_BUILDER_SERVICE_URL'),
+      crashReportHost: settingValue(env, 'VITE_CRASH_REPORT_HOST'),
+      dnsResolverUrl: settingValue(env, 'VITE_DNS_RESOLVER_URL'),
+      // A build for a shop names its domain (as stored, e.g. "noor.myshopify.com/"); this app has none.
+      shopDomain: env.VITE_SHOP_DOMAIN ?? '',
+      shopImageHosts: env.VITE_SHOP_IMAGE_HOSTS ?? '',
+    }));
   return {
     name: 'content-security-policy',
     apply: 'build',
     transformIndexHtml: (html) =>
-      html.replace('<!-- content-security-policy -->', `<meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+      html.replace('<!-- content-security-policy -->', `<meta http-equiv="Content-Security-Policy" content="${built()}" />`),
   };
 }
 

@@ -16,14 +16,16 @@ let failed = 0;
 const summary = [];
 
 /**
+ * Runs a script of package.json, so that each command line lives there alone.
  * @param {string} label
- * @param {string} command
- * @param {string[]} args
+ * @param {string} script
+ * @param {string[]} [args] passed on to the script's command
  * @param {Record<string, string>} [env]
  */
-function run(label, command, args, env = {}) {
-  console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+function run(label, script, args = [], env = {}) {
+  const npmArgs = ['run', script, ...(args.length > 0 ? ['--', ...args] : [])];
+  console.log(`\n=== ${label}: npm ${npmArgs.join(' ')}`);
+  const result = spawnSync('npm', npmArgs, { stdio: 'inherit', env: { ...process.env, ...env } });
   return result.status === 0;
 }
 
@@ -49,12 +51,12 @@ function check(label, ok) {
   summary.push(`${label}: ${ok ? 'ok' : 'FAILED'}`);
 }
 
-check('typecheck', run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']));
-check('typecheck of the scripts', run('typecheck of the scripts', 'npx', ['tsc', '-p', 'scripts/tsconfig.json', '--noEmit']));
-check('lint', run('lint', 'npx', ['oxlint', '-c', '.oxlintrc.json', '--type-aware', '--deny-warnings', 'src', 'e2e', 'test-support', 'scripts']));
+check('typecheck', run('typecheck', 'typecheck:app'));
+check('typecheck of the scripts', run('typecheck of the scripts', 'typecheck:scripts'));
+check('lint', run('lint', 'lint'));
 
 const unitFile = join(reports, 'vitest.json');
-const unitOk = run('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${unitFile}`]);
+const unitOk = run('unit and component tests', 'test:unit', ['--reporter=default', '--reporter=json', `--outputFile=${unitFile}`]);
 const unit = readJson(unitFile);
 if (unit) {
   passed += unit.numPassedTests;
@@ -66,10 +68,10 @@ if (unit) {
 }
 
 // A build of its own, in memory: about a second, and it does not depend on the end-to-end build.
-check('first-screen size budget', run('first-screen size budget', 'node', ['scripts/first-screen-budget.mjs']));
+check('first-screen size budget', run('first-screen size budget', 'budget'));
 
 const e2eFile = join(reports, 'playwright.json');
-const e2eOk = run('end-to-end tests (Chromium)', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+const e2eOk = run('end-to-end tests (Chromium)', 'test:e2e', ['--reporter=list,json'], {
   PLAYWRIGHT_JSON_OUTPUT_FILE: e2eFile,
   PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile,
 });

@@ -230,7 +230,7 @@ describe('native settings writer', () => {
     root = null;
   });
 
-  const source = read('src/config/settings.ts');
+  const source = read('src/config/setting-defaults.ts');
 
   it.each([
     { name: 'defaults from the settings module', env: {}, android: settings.admobAppIdAndroid, ios: settings.admobAppIdIos },
@@ -290,7 +290,7 @@ describe('native settings writer', () => {
   it('rewrites a project file only when its value changes', () => {
     const dir = mkdtempSync(join(tmpdir(), 'native-settings-'));
     root = dir;
-    for (const path of [ANDROID_MANIFEST, IOS_INFO_PLIST, ANDROID_GRADLE, IOS_PROJECT, 'src/config/settings.ts']) {
+    for (const path of [ANDROID_MANIFEST, IOS_INFO_PLIST, ANDROID_GRADLE, IOS_PROJECT, 'src/config/setting-defaults.ts']) {
       mkdirSync(dirname(join(dir, path)), { recursive: true });
       writeFileSync(join(dir, path), read(path));
     }

@@ -29,7 +29,7 @@ export const IOS_PROJECT = 'ios/App/App.xcodeproj/project.pbxproj';
 export const IOS_PLUGIN_LIST = 'ios/App/App/capacitor.config.json';
 // Its load configures Firebase, which ends the app when GoogleService-Info.plist is missing.
 const IOS_PLUGINS_THE_APP_LOADS = ['FirebaseAnalyticsPlugin'];
-const SETTINGS_MODULE = 'src/config/settings.ts';
+const SETTING_DEFAULTS_MODULE = 'src/config/setting-defaults.ts';
 const CONFIG_MODULE = 'src/config/app-config.ts';
 
 // The stores' own limits: Google Play's highest versionCode, and the App
@@ -42,25 +42,25 @@ const VERSION_NAME = /^\d+(\.\d+){0,2}$/;
 const ADS_APP_ID = /^ca-app-pub-\d+~\d+$/;
 
 /**
- * The defaults are kept once, in the app's settings module, and read from there.
- * @param {string} source the settings module's text
+ * The defaults are kept once, in the app's module of setting defaults, and read from there.
+ * @param {string} source that module's text
  * @param {string} name
  * @returns {string}
  */
 export function settingDefault(source, name) {
-  const match = source.match(new RegExp(`env\\.${name},\\s*'([^']*)'`));
-  if (!match) throw new Error(`settingDefault: ${SETTINGS_MODULE} has no default for ${name}`);
+  const match = source.match(new RegExp(`^\\s*${name}:\\s*'([^']*)',?$`, 'm'));
+  if (!match) throw new Error(`settingDefault: ${SETTING_DEFAULTS_MODULE} has no default for ${name}`);
   return match[1];
 }
 
 /**
  * The ads application ids for this build: the VITE_ variable when set, else the default.
  * @param {Record<string, string | undefined>} env
- * @param {string} settingsSource
+ * @param {string} defaultsSource
  */
-export function adsAppIds(env, settingsSource) {
+export function adsAppIds(env, defaultsSource) {
   const pick = (/** @type {string} */ name) => {
-    const value = env[name] ? env[name] : settingDefault(settingsSource, name);
+    const value = env[name] ? env[name] : settingDefault(defaultsSource, name);
     if (!ADS_APP_ID.test(value)) {
       throw new Error(`${name} is not an ads application id (ca-app-pub-<digits>~<digits>): ${JSON.stringify(value)}`);
     }
@@ -186,7 +186,7 @@ function rewrite(root, path, transform) {
  * @param {{ root?: string, env: Record<string, string | undefined>, versions: { versionName: string, buildNumber: number }, platform?: 'android' | 'ios' | null }} options
  */
 export function writeNativeSettings({ root = ROOT, env, versions, platform = null }) {
-  const ids = adsAppIds(env, readFileSync(join(root, SETTINGS_MODULE), 'utf8'));
+  const ids = adsAppIds(env, readFileSync(join(root, SETTING_DEFAULTS_MODULE), 'utf8'));
   /** @type {[path: string, transform: (text: string) => string][]} */
   const edits = [];
   if (platform === null || platform === 'android') {

@@ -1,41 +1,38 @@
 // Values the generator leaves to us. Each can be overridden at build time with
-// the VITE_ variable named beside it.
+// the VITE_ variable named beside it; the defaults are in setting-defaults.ts.
+import { settingValue, type SettingName } from './setting-defaults';
 
-function setting(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback;
-}
-
-const env = import.meta.env;
+const setting = (name: SettingName): string => settingValue(import.meta.env, name);
 
 export const settings = {
   /** VITE_BUILDER_SERVICE_URL */
-  builderServiceUrl: setting(env.VITE_BUILDER_SERVICE_URL, 'https://api.kestrun.example'),
+  builderServiceUrl: setting('VITE_BUILDER_SERVICE_URL'),
   /** VITE_BUILDER_APP_ID */
-  builderAppId: setting(env.VITE_BUILDER_APP_ID, '5f0c6a2e-9b41-4d7e-a3c8-1e2f3b4c5d6e'),
+  builderAppId: setting('VITE_BUILDER_APP_ID'),
   /** VITE_EVENT_SIGNING_KEY: a shared secret of the builder service; never print it. */
-  eventSigningKey: setting(env.VITE_EVENT_SIGNING_KEY, '3fa91c07'),
+  eventSigningKey: setting('VITE_EVENT_SIGNING_KEY'),
   /** VITE_HUB_LINK */
-  hubLink: setting(env.VITE_HUB_LINK, 'https://kestrun.example/hub/zarvelin-7c41e2/'),
+  hubLink: setting('VITE_HUB_LINK'),
   /** VITE_AD_PUBLISHER: the ad network's publisher account prefix. */
-  adPublisher: setting(env.VITE_AD_PUBLISHER, 'ca-app-pub-3940256099942544'),
+  adPublisher: setting('VITE_AD_PUBLISHER'),
   /** VITE_INTERSTITIAL_UNIT */
-  interstitialUnit: setting(env.VITE_INTERSTITIAL_UNIT, '1033173712'),
+  interstitialUnit: setting('VITE_INTERSTITIAL_UNIT'),
   /** VITE_BANNER_UNIT */
-  bannerUnit: setting(env.VITE_BANNER_UNIT, '6300978111'),
+  bannerUnit: setting('VITE_BANNER_UNIT'),
   /** VITE_ADMOB_APP_ID_ANDROID: the ads SDK's application id; `npm run sync` writes it into the Android manifest. */
-  admobAppIdAndroid: setting(env.VITE_ADMOB_APP_ID_ANDROID, 'ca-app-pub-3940256099942544~3347511713'),
+  admobAppIdAndroid: setting('VITE_ADMOB_APP_ID_ANDROID'),
   /** VITE_ADMOB_APP_ID_IOS: the same for iOS, written into Info.plist. */
-  admobAppIdIos: setting(env.VITE_ADMOB_APP_ID_IOS, 'ca-app-pub-3940256099942544~1458002511'),
+  admobAppIdIos: setting('VITE_ADMOB_APP_ID_IOS'),
   /** VITE_CRASH_REPORT_HOST */
-  crashReportHost: setting(env.VITE_CRASH_REPORT_HOST, 'o482913.ingest.crash-reports.example'),
+  crashReportHost: setting('VITE_CRASH_REPORT_HOST'),
   /** VITE_CRASH_REPORT_PROJECT */
-  crashReportProject: setting(env.VITE_CRASH_REPORT_PROJECT, '5873164'),
+  crashReportProject: setting('VITE_CRASH_REPORT_PROJECT'),
   /** VITE_BUILD_ID: six decimal digits. */
-  buildId: setting(env.VITE_BUILD_ID, '482913'),
+  buildId: setting('VITE_BUILD_ID'),
   /** VITE_CONNECTIVITY_PROBE_HOST: a public host name looked up to confirm that the network is back. */
-  connectivityProbeHost: setting(env.VITE_CONNECTIVITY_PROBE_HOST, 'example.com'),
+  connectivityProbeHost: setting('VITE_CONNECTIVITY_PROBE_HOST'),
   /** VITE_DNS_RESOLVER_URL: the DNS-over-HTTPS resolver (JSON form) that looks that host up. */
-  dnsResolverUrl: setting(env.VITE_DNS_RESOLVER_URL, 'https://cloudflare-dns.com/dns-query'),
+  dnsResolverUrl: setting('VITE_DNS_RESOLVER_URL'),
 } as const;
 
 export type Settings = typeof settings;
