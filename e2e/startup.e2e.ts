@@ -17,12 +17,61 @@ test.describe('start-up', () => {
       const expectedY = 1820 * scale - (2688 * scale - box.height) / 2;
       expect(Math.abs(ring.x + ring.width / 2 - box.width / 2)).toBeLessThan(2);
       expect(Math.abs(ring.y + ring.height / 2 - expectedY)).toBeLessThan(25);
+      expect([ring.width, ring.height]).toEqual([40, 40]);
     }
+    const bar = page.getByTestId('splash-ring').getByRole('progressbar', { name: 'Loading' });
+    await expect(bar).toBeVisible();
+    const stroke = await bar.locator('svg').evaluate((svg: SVGSVGElement) => {
+      const circle = svg.querySelector('circle');
+      if (!circle) return null;
+      const width = parseFloat(getComputedStyle(circle).strokeWidth) * (svg.width.baseVal.value / svg.viewBox.baseVal.width);
+      return { colour: getComputedStyle(circle).stroke, width: Math.round(width * 100) / 100 };
+    });
+    expect(stroke).toEqual({ colour: 'rgb(57, 118, 246)', width: 4 });
     await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible({ timeout: 8_000 });
     const shown = Date.now() - started;
     expect(shown).toBeGreaterThanOrEqual(2900);
     await expect(page.getByTestId('splash')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
+  });
+
+  // A ring drawn by script, or a dash that grows and shrinks, costs the main thread every frame while the book opens.
+  test('the splash animates only its ring, by a rotation on a layer of its own, and nothing in it changes from frame to frame', async ({ page, builder }) => {
+    builder.reply = {};
+    await page.goto('./');
+    await expect(page.getByTestId('splash-ring').getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    const seen = await page.evaluate(
+      () =>
+        new Promise<{ changes: number; animations: { role: string | null; willChange: string; properties: string[]; playState: string }[] }>((resolve) => {
+          const splash = document.querySelector('[data-testid="splash"]');
+          if (!splash) throw new Error('no splash');
+          let changes = 0;
+          const observer = new MutationObserver((records) => (changes += records.length));
+          observer.observe(splash, { subtree: true, childList: true, attributes: true, characterData: true });
+          let frames = 0;
+          const tick = () => {
+            if (++frames < 30) return void requestAnimationFrame(tick);
+            observer.disconnect();
+            const timing = new Set(['offset', 'computedOffset', 'easing', 'composite']);
+            resolve({
+              changes,
+              animations: document.getAnimations().map((animation) => {
+                const effect = animation.effect as KeyframeEffect;
+                const target = effect.target;
+                return {
+                  role: target?.getAttribute('role') ?? null,
+                  willChange: target ? getComputedStyle(target).willChange : '',
+                  properties: [...new Set(effect.getKeyframes().flatMap((frame) => Object.keys(frame).filter((key) => !timing.has(key))))],
+                  playState: animation.playState,
+                };
+              }),
+            });
+          };
+          requestAnimationFrame(tick);
+        }),
+    );
+    expect(seen.changes).toBe(0);
+    expect(seen.animations).toEqual([{ role: 'progressbar', willChange: 'transform', properties: ['transform'], playState: 'running' }]);
   });
 
   test('pings the builder service with its query keys, and a reply re-arms the splash', async ({ page, builder }) => {

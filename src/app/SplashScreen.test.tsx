@@ -58,6 +58,23 @@ describe('SplashScreen', () => {
     expect(route()).toBe('/splash');
   });
 
+  it('shows one indeterminate progress ring of the configured size, stroke and colour', () => {
+    const { view } = mount();
+    const bars = view.getAllByRole('progressbar');
+    expect(bars).toHaveLength(1);
+    const [bar] = bars;
+    expect(bar?.getAttribute('aria-label')).toBe('Loading');
+    expect(bar?.hasAttribute('aria-valuenow')).toBe(false);
+    expect(bar?.style.width).toBe('40px');
+    expect(bar?.style.height).toBe('40px');
+    expect(bar && getComputedStyle(bar).color).toBe('rgb(57, 118, 246)');
+    // The stroke is drawn in the ring's own units; on screen it is 4 px wide.
+    const svg = bar?.querySelector('svg');
+    const circle = svg?.querySelector('circle');
+    const units = Number(svg?.getAttribute('viewBox')?.split(' ')[2]);
+    expect((Number(circle?.getAttribute('stroke-width')) * 40) / units).toBeCloseTo(4);
+  });
+
   it('is re-armed by a delay from the builder service', async () => {
     const { builderClient, route } = mount();
     await act(() => vi.advanceTimersByTimeAsync(100));

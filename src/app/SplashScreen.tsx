@@ -76,7 +76,14 @@ export function SplashScreen({ settings, dashboard }: SplashScreenProps): ReactN
             top: ((alignment.y + 1) / 2) * (size.height - ring),
           }}
         >
-          <CircularProgress size={ring} thickness={(4 / ring) * 44} sx={{ color: cssColor(settings.progressColor) }} />
+          {/* A fixed arc that only turns: the compositor runs it, and the main thread stays free for the book. */}
+          <CircularProgress
+            disableShrink
+            aria-label="Loading"
+            size={ring}
+            thickness={(4 / ring) * 44}
+            sx={{ color: cssColor(settings.progressColor), willChange: 'transform' }}
+          />
         </div>
       )}
       <img
