@@ -4,7 +4,7 @@
 // (scripts/bench/reference/product.html): the shop's product query by fetch,
 // then its first image in an <img>.
 import { runnerImport } from 'vite';
-import { CPU_SLOWDOWN, DASHBOARD_ROUTE, SPLASH_AT_ONCE, inPage, openPage, pause, timeFromTap, timesFromTap } from './harness.mjs';
+import { DASHBOARD_ROUTE, SPLASH_AT_ONCE, inPage, openPage, pause, timeFromTap, timesFromTap } from './harness.mjs';
 
 /** @typedef {import('@playwright/test').Browser} Browser */
 /** @typedef {import('@playwright/test').Page} Page */
@@ -115,12 +115,11 @@ async function findShirt(page) {
 function imageTwice({ browser, services, shop }, url, tap) {
   services.builderReply = SPLASH_AT_ONCE;
   shop.describe(false);
-  return inPage(openPage(browser, url, { checks: [productChecks] }), async ({ page, cdp }) => {
+  return inPage(openPage(browser, url, { checks: [productChecks] }), async ({ page }) => {
     const firstImage = await tap(page);
     await pause(page, SETTLE_MS);
     const before = services.imageRequests.length;
     await page.reload();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const cachedImage = await tap(page);
     await pause(page, SETTLE_MS);
     return { firstImage, cachedImage, imageRequests: services.imageRequests.length - before };
