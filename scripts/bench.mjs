@@ -1,450 +1,154 @@
 // @ts-check
-// The PDF activity's speed, next to pdf.js's own viewer component on the same
-// book, in one Chromium with 4x CPU slow-down and a phone viewport. The viewer
-// is measured twice: loading its library at the tap, and with it loaded before.
-// Beside it, the product screen of the test store page opening a product whose
-// description is 1 MB of HTML, against the stand-in shop.
+// The app's speed next to references that do the least the same job needs, in
+// one Chromium with a phone's viewport and 4x CPU slow-down, offline: the book
+// beside pdf.js's own viewer component, the product screen beside a plain
+// query-and-<img> page, and the splash's frame work from a trace. Every measure
+// runs once a round, the rounds in turned order; the table gives medians.
 //   npm run bench            (BENCH_RUNS=n for more runs; BENCH_OUT=file for the Markdown table)
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
-import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { runnerImport } from 'vite';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { BUDGET_BYTES } from './first-screen.mjs';
+import { appAfterSplash, appAtOnce, viewerAtTap, viewerWarm } from './bench/book.mjs';
+import { BOOK, CPU_SLOWDOWN, OUT_DIR, PHONE, RUNS, launch, viteBuild } from './bench/harness.mjs';
+import { description, productApp, productReference, referenceUrl, startShop } from './bench/product.mjs';
+import { HEADER, cells, count, kb, mb, ms, percent, table } from './bench/report.mjs';
+import { originOf, serve, startServices } from './bench/servers.mjs';
+import { splashFrameWork } from './bench/splash.mjs';
+import { photographs, writeScannedBook } from './bench/assets.mjs';
 
-/** @typedef {import('@playwright/test').Browser} Browser */
-/** @typedef {import('@playwright/test').Page} Page */
-/** @typedef {import('@playwright/test').CDPSession} CDPSession */
-/** @typedef {{ tap: string, firstPage: string, next: string, onPage: string, pageCount: string }} Steps sources run in the page */
+const SCANNED_BOOK = 'bench-scanned.pdf';
+const SCANNED_PAGES = 40;
+// The image host's answer time, the same for the app and the reference.
+const IMAGE_LATENCY_MS = 40;
+
 /**
- * @typedef {object} Measures
- * @property {number} firstPage
- * @property {number} nextPage
- * @property {number} memoryAtStart
- * @property {number} memoryAfterPaging
- * @property {number} pageCount
- * @property {number} [firstScreenJs]
- * @property {number} [loadedByDashboardJs]
- * @property {number} [splashPainted]
- * @property {boolean} [pdfjsInFirstScreen]
+ * @param {string} servicesOrigin
+ * @param {string} shopDomain
  */
-/**
- * @typedef {object} DescriptionMeasures
- * @property {number} descriptionShown
- * @property {number} descriptionWhole
- * @property {number} longestTask
- */
-/** @typedef {{ serveImages: (page: Page, host: string) => Promise<unknown>, end: string }} Store how the store page gets its images, and the description's last paragraph */
-
-// At least 5 for figures worth quoting; fewer only to try the script out.
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
-const OUT_DIR = resolve('dist-bench');
-const BUILDER_HOST = 'builder.test.example';
-const DASHBOARD_ROUTE = '/dashboard_1621256989_de881aee40';
-const BOOK = 'downloaded_assets/pdfreader_1626864891_31b2627b15/file_1626864981814.pdf';
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
-const CPU_SLOWDOWN = 4;
-const IMAGE_HOST = 'cdn.shop.example';
-// Loading modules through Vite sets NODE_ENV here; the builds get the environment the bench began with.
-const STARTING_ENV = { ...process.env };
-const DESCRIPTION_BYTES = 1_000_000;
-
-/** @param {string} shopDomain the stand-in shop's, for the store page's build */
-function build(shopDomain) {
-  const run = (/** @type {string[]} */ args, /** @type {Record<string, string>} */ env) => {
-    const result = spawnSync('npx', args, { stdio: 'inherit', env: { ...STARTING_ENV, ...env } });
-    if (result.status !== 0) throw new Error(`bench: ${args.join(' ')} failed`);
-  };
-  const builder = `https://${BUILDER_HOST}`;
-  run(['vite', 'build', '--logLevel', 'warn'], { OUT_DIR, VITE_BUILDER_SERVICE_URL: builder });
+function build(servicesOrigin, shopDomain) {
+  viteBuild([], { OUT_DIR, VITE_BUILDER_SERVICE_URL: servicesOrigin });
   // Into folders of their own, after the app, whose build empties the output folder.
-  run(['vite', 'build', '--config', 'scripts/bench/vite.reference.config.mjs'], { REFERENCE_OUT_DIR: join(OUT_DIR, 'bench-reference') });
+  viteBuild(['--config', 'scripts/bench/vite.reference.config.mjs'], { REFERENCE_OUT_DIR: join(OUT_DIR, 'bench-reference') });
   // The test build, whose store page reaches the stand-in shop; apart, so that the app's chunks stay its own.
-  run(['vite', 'build', '--logLevel', 'warn'], {
+  viteBuild([], {
     OUT_DIR: join(OUT_DIR, 'bench-store'),
     E2E_TEST_PAGES: '1',
-    VITE_BUILDER_SERVICE_URL: builder,
+    VITE_BUILDER_SERVICE_URL: servicesOrigin,
     VITE_SHOP_DOMAIN: shopDomain,
-    VITE_SHOP_IMAGE_HOSTS: `https://${IMAGE_HOST}`,
+    VITE_SHOP_IMAGE_HOSTS: servicesOrigin,
   });
-}
-
-/** @type {Record<string, string>} */
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.pdf': 'application/pdf',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.json': 'application/json',
-};
-
-/**
- * Serves the build folder on the loopback address; 404 for anything else.
- * @param {string} root
- * @param {Record<string, string>} [aliases] paths served from other paths of the folder
- * @returns {Promise<import('node:http').Server>}
- */
-function serve(root, aliases = {}) {
-  const server = createServer((request, response) => {
-    const asked = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    const path = aliases[asked] ?? asked;
-    let file = normalize(join(root, path));
-    if (file !== root && !file.startsWith(root + sep)) return void response.writeHead(403).end();
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-    if (!existsSync(file)) return void response.writeHead(404).end('not found');
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'content-length': statSync(file).size });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
-
-/**
- * @param {Browser} browser
- * @param {string} url
- * @param {{ contextOptions?: import('@playwright/test').BrowserContextOptions, beforeGoto?: (page: Page) => Promise<unknown> }} [options]
- */
-async function openPage(browser, url, { contextOptions = {}, beforeGoto } = {}) {
-  const context = await browser.newContext({ ...PHONE, ...contextOptions });
-  const page = await context.newPage();
-  // Offline, as the app is used; the builder service answers at once and leaves the splash its own 3 to 5 s.
-  await page.route(
-    (target) => target.hostname !== '127.0.0.1',
-    (route) =>
-      new URL(route.request().url()).hostname === BUILDER_HOST
-        ? route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{}' })
-        : route.abort('blockedbyclient'),
-  );
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  /** @type {import('@playwright/test').Response[]} */
-  const scripts = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(response);
-  });
-  // No interstitial covers the screens being timed (the ads stand-in fails to load them).
-  await page.addInitScript(() => (/** @type {any} */ (window).__adsStandIn = { failInterstitialLoads: 'all' }));
-  // The frame after the splash is first in the page: the time since navigation start.
-  await page.addInitScript(() => {
-    const seen = () => document.querySelector('[data-testid="splash"]');
-    const observer = new MutationObserver(() => {
-      if (!seen()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => (/** @type {any} */ (window).benchSplashPainted = performance.now()), 0));
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  });
-  await beforeGoto?.(page);
-  await page.goto(url);
-  return { context, page, cdp, scripts };
-}
-
-/**
- * @param {Page} page
- * @param {CDPSession} cdp
- */
-async function memory(page, cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-  const canvas = await page.evaluate(() => [...document.querySelectorAll('canvas')].reduce((sum, c) => sum + c.width * c.height * 4, 0));
-  return heap + canvas;
-}
-
-// In the page: resolves with the times from `act` until each `ready()` holds, one frame later.
-/**
- * @param {Page} page
- * @param {string} act
- * @param {string[]} readies
- * @param {number | string} [arg]
- * @returns {Promise<number[]>}
- */
-const timesUntil = (page, act, readies, arg) =>
-  page.evaluate(
-    ([actSource, readySources, value]) =>
-      new Promise((/** @type {(elapsed: number[]) => void} */ done) => {
-        // The steps are this script's own sources, run in the page.
-        /* oxlint-disable typescript/no-implied-eval */
-        const act = new Function('value', actSource);
-        const checks = readySources.map((source) => new Function('value', source));
-        /* oxlint-enable typescript/no-implied-eval */
-        const times = checks.map(() => NaN);
-        const seen = checks.map(() => false);
-        let left = checks.length;
-        const started = performance.now();
-        act(value);
-        const check = () => {
-          checks.forEach((ready, i) => {
-            if (seen[i] || !ready(value)) return;
-            seen[i] = true;
-            requestAnimationFrame(() =>
-              setTimeout(() => {
-                times[i] = performance.now() - started;
-                if (--left === 0) done(times);
-              }, 0),
-            );
-          });
-          if (seen.includes(false)) requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-    /** @type {[string, string[], number | string | undefined]} */ ([act, readies, arg]),
-  );
-
-/**
- * @param {Page} page
- * @param {string} act
- * @param {string} ready
- * @param {number} [arg]
- */
-const timeUntil = async (page, act, ready, arg) => (await timesUntil(page, act, [ready], arg))[0] ?? NaN;
-
-/** @type {Steps} */
-const APP = {
-  tap: `document.querySelector('[data-testid="tile-card"] .MuiCardActionArea-root').click();`,
-  firstPage: `return !!document.querySelector('[data-testid="pdf-page-1"][data-rendered="true"]');`,
-  next: `[...document.querySelectorAll('.app-page:last-child button')].find((b) => b.getAttribute('aria-label') === 'Next page').click();`,
-  // The page is drawn and the scroll to it has ended at its top.
-  onPage: `const viewer = document.querySelector('[data-testid="pdf-viewer"]');
-    const slot = viewer.querySelector('[data-page-number="' + value + '"]');
-    if (!slot || !slot.querySelector('canvas[data-rendered="true"]')) return false;
-    const top = Math.min(slot.offsetTop - 8, viewer.scrollHeight - viewer.clientHeight);
-    return Math.abs(viewer.scrollTop - top) < 1.5;`,
-  pageCount: `return Number(document.querySelector('[data-testid="page-indicator"]').textContent.match(/of (\\d+)/)[1]);`,
-};
-
-/** @type {Steps} */
-const REFERENCE = {
-  tap: `document.getElementById('open').click();`,
-  firstPage: `return window.referenceBench.firstPaint !== null;`,
-  next: `window.referenceBench.viewer.nextPage();`,
-  onPage: `const bench = window.referenceBench; return bench.viewer.currentPageNumber === value && bench.rendered.has(value);`,
-  pageCount: `return window.referenceBench.viewer.pagesCount;`,
-};
-
-/**
- * @param {Browser} browser
- * @param {string} url
- * @param {Steps} steps
- * @param {{ firstScreen: boolean, warm?: boolean }} options
- * @returns {Promise<Measures>}
- */
-async function measure(browser, url, steps, { firstScreen, warm = false }) {
-  const { context, page, cdp, scripts } = await openPage(browser, url);
-  try {
-    /** @type {Partial<Measures>} */
-    const result = {};
-    if (firstScreen) {
-      await page.locator(`[data-route="${DASHBOARD_ROUTE}"] [data-testid="tile-card"]`).first().waitFor({ timeout: 60_000 });
-      await page.waitForLoadState('networkidle');
-      result.splashPainted = await page.evaluate(() => /** @type {any} */ (window).benchSplashPainted ?? NaN);
-      const bodies = await Promise.all(scripts.map(async (r) => ({ url: r.url(), body: await r.body() })));
-      result.loadedByDashboardJs = bodies.reduce((sum, { body }) => sum + gzipSync(body, { level: 9 }).length, 0);
-      const first = firstPaintScripts();
-      const firstBodies = bodies.filter(({ url }) => first.has(new URL(url).pathname.replace(/^\//, '')));
-      result.firstScreenJs = firstBodies.reduce((sum, { body }) => sum + gzipSync(body, { level: 9 }).length, 0);
-      result.pdfjsInFirstScreen = firstBodies.some(({ url, body }) => /pdf\.worker|pdfjs/.test(url) || body.includes('GlobalWorkerOptions'));
-    } else {
-      await page.locator('#open').waitFor();
-      // The warm reference has its library loaded before the tap, as the app has during its splash.
-      if (warm) await page.waitForFunction(() => /** @type {any} */ (window).referenceBench.ready === true, undefined, { timeout: 60_000 });
-    }
-    result.firstPage = await timeUntil(page, steps.tap, steps.firstPage);
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
-    result.nextPage = await timeUntil(page, steps.next, steps.onPage, 2);
-    // oxlint-disable-next-line typescript/no-implied-eval
-    const pageCount = await page.evaluate(/** @type {() => number} */ (new Function(steps.pageCount)));
-    result.memoryAtStart = await memory(page, cdp);
-    for (let n = 3; n <= pageCount; n++) await timeUntil(page, steps.next, steps.onPage, n);
-    result.memoryAfterPaging = await memory(page, cdp);
-    result.pageCount = pageCount;
-    return /** @type {Measures} */ (result);
-  } finally {
-    await context.close();
-  }
-}
-
-// The store page's steps; `value` is the description's last paragraph.
-const DESCRIPTION = {
-  tap: `[...document.querySelectorAll('.app-page:last-child [aria-label="Search results"] :is(button, [role="button"])')].find((b) => b.textContent.includes('Linen shirt')).click();`,
-  shown: `const box = document.querySelector('.app-page:last-child [data-testid="product-description"]'); return !!box && box.textContent !== '';`,
-  // The last piece only: the whole box's text is a megabyte.
-  whole: `const box = document.querySelector('.app-page:last-child [data-testid="product-description"]'); return !!box && !!box.lastElementChild?.textContent.endsWith(value);`,
-};
-
-/**
- * From the tap on the product's search result: its description's first part, all of it, and the longest task meanwhile.
- * @param {Browser} browser
- * @param {string} url the store page
- * @param {Store} store
- * @returns {Promise<DescriptionMeasures>}
- */
-async function measureDescription(browser, url, store) {
-  const { context, page } = await openPage(browser, url, {
-    // The stand-in shop's certificate is its own.
-    contextOptions: { ignoreHTTPSErrors: true, permissions: ['local-network-access'] },
-    beforeGoto: (page) => store.serveImages(page, IMAGE_HOST),
-  });
-  try {
-    const dashboard = page.locator(`.app-page:last-child[data-route="${DASHBOARD_ROUTE}"]`);
-    await dashboard.getByRole('button', { name: 'Search' }).click({ timeout: 60_000 });
-    await dashboard.getByRole('textbox', { name: 'Search' }).fill('shirt');
-    await dashboard.getByRole('list', { name: 'Search results' }).getByRole('button', { name: /Linen shirt/ }).waitFor();
-    await page.evaluate(() => {
-      const tasks = /** @type {number[]} */ ([]);
-      /** @type {any} */ (window).benchLongTasks = tasks;
-      new PerformanceObserver((list) => tasks.push(...list.getEntries().map((task) => task.duration))).observe({ type: 'longtask' });
-    });
-    const [shown = NaN, whole = NaN] = await timesUntil(page, DESCRIPTION.tap, [DESCRIPTION.shown, DESCRIPTION.whole], store.end);
-    const longestTask = await page.evaluate(() => Math.max(0, .../** @type {number[]} */ (/** @type {any} */ (window).benchLongTasks)));
-    return { descriptionShown: shown, descriptionWhole: whole, longestTask };
-  } finally {
-    await context.close();
-  }
-}
-
-/** What index.html loads before anything paints: its module script and the modulepreload links. */
-function firstPaintScripts() {
-  const html = readFileSync(join(OUT_DIR, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\.?\/?([^"]+\.js)"/g)].map((m) => m[1] ?? '');
-  return new Set(files);
-}
-
-/** @param {number[]} values */
-function stats(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
-}
-
-const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-const mb = (/** @type {number} */ bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
-const ms = (/** @type {number} */ value) => `${Math.round(value)} ms`;
-const spread = (/** @type {{ median: number, min: number, max: number }} */ s, /** @type {(value: number) => string} */ unit) => `${unit(s.median)} (${unit(s.min)} – ${unit(s.max)})`;
-
-/**
- * The end-to-end tests' stand-in shop, whose shirt has a 1 MB description. Its
- * modules are TypeScript: Vite loads them.
- */
-async function startShop() {
-  const loaded = async (/** @type {string} */ path) => (await runnerImport(path, { configFile: false, logLevel: 'warn' })).module;
-  const [{ startStandInShop }, fixtures, images] = await Promise.all([
-    /** @type {Promise<typeof import('../test-support/shop/stand-in-shop')>} */ (loaded('./test-support/shop/stand-in-shop.ts')),
-    /** @type {Promise<typeof import('../test-support/shop/shop-fixtures')>} */ (loaded('./test-support/shop/shop-fixtures.ts')),
-    /** @type {Promise<typeof import('../test-support/shop/shop-images')>} */ (loaded('./test-support/shop/shop-images.ts')),
-  ]);
-  const shop = await startStandInShop();
-  const shirt = shop.products.get(fixtures.SHIRT_ID);
-  if (!shirt) throw new Error('bench: the stand-in shop has no shirt');
-  shirt.descriptionHtml = fixtures.largeDescription(DESCRIPTION_BYTES);
-  /** @type {Store} */
-  const store = { serveImages: images.serveImages, end: fixtures.LARGE_DESCRIPTION_END };
-  return { shop, store };
 }
 
 async function main() {
   if (!existsSync(join('public', BOOK))) throw new Error(`bench: the book is missing (public/${BOOK})`);
-  const { shop, store } = await startShop();
+  const services = await startServices({ imageLatencyMs: IMAGE_LATENCY_MS });
+  const shop = await startShop(services);
+  /** @type {import('node:http').Server[]} */
+  const servers = [];
+  const browser = await launch(services.spki);
   try {
-    await bench(shop.shopDomain, store);
+    build(services.origin, shop.standIn.shopDomain);
+    const maker = await browser.newPage();
+    const scannedBytes = await writeScannedBook(maker, join(OUT_DIR, SCANNED_BOOK), SCANNED_PAGES);
+    services.images = await photographs(maker, shop.images);
+    await maker.close();
+    servers.push(
+      await serve(OUT_DIR),
+      // The same build with the scanned book at the book's path.
+      await serve(OUT_DIR, { [`/${BOOK}`]: `/${SCANNED_BOOK}` }),
+      // The store page beside the build's own index, so that the app's relative asset paths resolve as there.
+      await serve(join(OUT_DIR, 'bench-store'), { '/store.html': '/e2e/pages/store.html' }),
+    );
+    const [app, scannedApp, store] = servers.map(originOf);
+    const books = { browser, services, app: app ?? '', scannedApp: scannedApp ?? '', viewer: `${app}/bench-reference/`, scannedBook: `../${SCANNED_BOOK}` };
+    const products = { browser, services, shop, store: `${store}/store.html`, reference: referenceUrl(`${app}/bench-reference/product.html`, shop) };
+    const sessions = {
+      afterSplash: () => appAfterSplash(books),
+      atOnce: () => appAtOnce(books, { scanned: false }),
+      atOnceScanned: () => appAtOnce(books, { scanned: true }),
+      viewerWarm: () => viewerWarm(books),
+      viewerAtTap: () => viewerAtTap(books, { scanned: false }),
+      viewerAtTapScanned: () => viewerAtTap(books, { scanned: true }),
+      splash: () => splashFrameWork(books),
+      product: () => productApp(products),
+      productReference: () => productReference(products),
+      description: () => description(products),
+    };
+    /** @type {{ [K in keyof typeof sessions]: Awaited<ReturnType<(typeof sessions)[K]>>[] }} */
+    const results = /** @type {any} */ (Object.fromEntries(Object.keys(sessions).map((name) => [name, []])));
+    const names = /** @type {(keyof typeof sessions)[]} */ (Object.keys(sessions));
+    for (let run = 1; run <= RUNS; run++) {
+      // Turn the order, so that none always runs on a warmer machine.
+      for (let i = 0; i < names.length; i++) {
+        const name = /** @type {keyof typeof sessions} */ (names[(i + run) % names.length]);
+        try {
+          /** @type {any[]} */ (results[name]).push(await sessions[name]());
+        } catch (error) {
+          // One measure that fails loses its run, not the others' figures.
+          console.error(`bench: ${name} failed in run ${run}:`, error);
+          process.exitCode = 1;
+        }
+      }
+      console.log(`run ${run}/${RUNS} done`);
+    }
+    report(results, { scannedBytes, images: [...services.images.values()].map((b) => b.length) });
   } finally {
-    await shop.close();
+    await browser.close();
+    for (const server of servers) server.close();
+    await shop.standIn.close();
+    await services.close();
   }
 }
 
 /**
- * @param {string} shopDomain
- * @param {Store} store
+ * @param {any} results each session's records, one a run
+ * @param {{ scannedBytes: number, images: number[] }} made
  */
-async function bench(shopDomain, store) {
-  build(shopDomain);
-  const server = await serve(OUT_DIR);
-  // The store page beside the build's own index, so that the app's relative asset paths resolve as there.
-  const storeServer = await serve(join(OUT_DIR, 'bench-store'), { '/store.html': '/e2e/pages/store.html' });
-  const origin = (/** @type {import('node:http').Server} */ s) => `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (s.address()).port}`;
-  const base = origin(server);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--enable-precise-memory-info', '--js-flags=--expose-gc', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
-  /** @type {Measures[]} */
-  const ours = [];
-  /** @type {Measures[]} */
-  const reference = [];
-  /** @type {Measures[]} */
-  const warmReference = [];
-  /** @type {DescriptionMeasures[]} */
-  const description = [];
-  try {
-    for (let run = 1; run <= RUNS; run++) {
-      // Rotate the order, so that none always runs on a warmer machine.
-      const steps = [
-        async () => ours.push(await measure(browser, `${base}/`, APP, { firstScreen: true })),
-        async () => reference.push(await measure(browser, `${base}/bench-reference/`, REFERENCE, { firstScreen: false })),
-        async () => warmReference.push(await measure(browser, `${base}/bench-reference/?warm`, REFERENCE, { firstScreen: false, warm: true })),
-        async () => description.push(await measureDescription(browser, `${origin(storeServer)}/store.html`, store)),
-      ];
-      for (let i = 0; i < steps.length; i++) await steps[(i + run) % steps.length]?.();
-      console.log(`run ${run}/${RUNS} done`);
-    }
-  } finally {
-    await browser.close();
-    server.close();
-    storeServer.close();
-  }
-
-  /** @typedef {'firstScreenJs' | 'loadedByDashboardJs' | 'splashPainted' | 'firstPage' | 'nextPage' | 'memoryAtStart' | 'memoryAfterPaging'} Key */
-  const of = (/** @type {Measures[]} */ list, /** @type {Key} */ key) => stats(list.map((r) => /** @type {number} */ (r[key])));
-  const ratio = (/** @type {Measures[]} */ list, /** @type {Key} */ key) => (of(ours, key).median / of(list, key).median).toFixed(2);
-  /** @param {string} label @param {Key} key @param {(value: number) => string} unit */
-  const compared = (label, key, unit) => [label, spread(of(ours, key), unit), spread(of(reference, key), unit), spread(of(warmReference, key), unit), ratio(reference, key), ratio(warmReference, key)];
-  /** @param {string} label @param {Key} key @param {(value: number) => string} unit */
-  const alone = (label, key, unit) => [label, spread(of(ours, key), unit), '–', '–', '–', '–'];
-  /** @param {string} label @param {keyof DescriptionMeasures} key @param {(value: number) => string} unit */
-  const product = (label, key, unit) => [label, spread(stats(description.map((r) => r[key])), unit), '–', '–', '–', '–'];
-  // The browser reports tasks from 50 ms on.
-  const task = (/** @type {number} */ value) => (value === 0 ? 'under 50 ms' : ms(value));
+function report(results, made) {
+  /** @type {(list: any[], key: string) => number[]} */
+  const of = (list, key) => list.map((record) => Number(record[key]));
+  const { afterSplash, atOnce, atOnceScanned, viewerWarm: warm, viewerAtTap: cold, viewerAtTapScanned: coldScanned, splash, product, productReference: plain, description: described } = results;
+  const atMost = (/** @type {number} */ bound, /** @type {string} */ text = `at most ${bound}×`) => ({ text, holds: (/** @type {unknown} */ _app, /** @type {number} */ ratio) => ratio <= bound });
+  const viewerLoaded = 'pdf.js viewer, pdf.js loaded before the tap';
+  const viewerAtTheTap = 'pdf.js viewer loading pdf.js at the tap';
+  /** @type {import('./bench/report.mjs').Row[]} */
   const rows = [
-    alone('JavaScript that index.html loads before the first paint (gzip)', 'firstScreenJs', kb),
-    alone('JavaScript loaded by the time the dashboard shows (gzip, idle fetches included)', 'loadedByDashboardJs', kb),
-    alone('Navigation start → splash painted', 'splashPainted', ms),
-    compared('Tap on the tile → first page painted', 'firstPage', ms),
-    compared('">" → next page painted', 'nextPage', ms),
-    compared('Memory on page 1 (JS heap + canvases)', 'memoryAtStart', mb),
-    compared('Memory after paging through the book', 'memoryAfterPaging', mb),
-    product('Tap on a product with a 1 MB description → its first part shown', 'descriptionShown', ms),
-    product('Tap on that product → the whole description in', 'descriptionWhole', ms),
-    product('Longest main-thread task from that tap until the whole description is in', 'longestTask', task),
+    { measure: 'JavaScript that index.html loads before the first paint (gzip)', unit: kb, app: of(afterSplash, 'firstScreenJs'), aim: { text: `at most ${BUDGET_BYTES / 1024} KiB`, holds: (app) => app.max <= BUDGET_BYTES } },
+    { measure: 'JavaScript loaded by the time the dashboard shows (gzip, idle fetches included)', unit: kb, app: of(afterSplash, 'loadedByDashboardJs') },
+    { measure: 'Navigation start → splash painted', unit: ms, app: of(afterSplash, 'splashPainted') },
+    { measure: "Splash: the main thread's frame work (style, layout, paint), share of the splash's time", unit: percent, app: of(splash, 'share'), aim: { text: 'at most 10 %', holds: (app) => app.median <= 0.1 } },
+    { measure: 'Tap on the book after the splash → first page on screen', unit: ms, app: of(afterSplash, 'firstPage'), reference: { what: viewerLoaded, values: of(warm, 'firstPage') }, aim: atMost(0.5) },
+    { measure: 'The same, against the viewer loading pdf.js at the tap', unit: ms, app: of(afterSplash, 'firstPage'), reference: { what: viewerAtTheTap, values: of(cold, 'firstPage') } },
+    { measure: 'Tap on the book as soon as the dashboard shows → first page on screen (40 pages)', unit: ms, app: of(atOnce, 'firstPage'), reference: { what: viewerAtTheTap, values: of(cold, 'firstPage') }, aim: atMost(0.8) },
+    { measure: `The same, a book of ${SCANNED_PAGES} large scanned pages`, unit: ms, app: of(atOnceScanned, 'firstPage'), reference: { what: viewerAtTheTap, values: of(coldScanned, 'firstPage') }, aim: atMost(1) },
+    { measure: 'Go-to-page from page 1 to the last page → it is on screen', unit: ms, app: of(atOnce, 'lastPage'), reference: { what: "pdf.js viewer's own jump (currentPageNumber set)", values: of(cold, 'lastPage') }, aim: atMost(1) },
+    { measure: '">" → next page on screen', unit: ms, app: of(afterSplash, 'nextPage'), reference: { what: viewerLoaded, values: of(warm, 'nextPage') } },
+    { measure: 'Memory on page 2 (JS heap + canvases)', unit: mb, app: of(afterSplash, 'memoryAtStart'), reference: { what: viewerLoaded, values: of(warm, 'memoryAtStart') } },
+    { measure: 'Memory after paging through the book', unit: mb, app: of(afterSplash, 'memoryAfterPaging'), reference: { what: viewerLoaded, values: of(warm, 'memoryAfterPaging') } },
+    { measure: 'Tap on a product → its first image painted', unit: ms, app: of(product, 'firstImage'), reference: { what: 'product query by fetch, then a plain <img>', values: of(plain, 'firstImage') }, aim: atMost(2) },
+    { measure: 'After a reload, the same → first image painted, from the disk cache', unit: ms, app: of(product, 'cachedImage'), reference: { what: 'the same, the image from the HTTP cache', values: of(plain, 'cachedImage') }, aim: atMost(2) },
+    { measure: 'Image requests to the image host after the reload', unit: count, app: of(product, 'imageRequests'), reference: { what: 'plain page', values: of(plain, 'imageRequests') }, aim: { text: 'none', holds: (app) => app.max === 0 } },
+    { measure: 'Tap on a product with a 1 MB description → its first part shown', unit: ms, app: of(described, 'descriptionShown') },
+    { measure: 'Tap on that product → the whole description in', unit: ms, app: of(described, 'descriptionWhole') },
+    // The browser reports tasks from 50 ms on.
+    { measure: 'Longest main-thread task from that tap until the whole description is in', unit: (value) => (value === 0 ? 'under 50 ms' : ms(value)), app: of(described, 'longestTask') },
   ];
-  const paging = (of(ours, 'memoryAfterPaging').median / of(ours, 'memoryAtStart').median).toFixed(2);
-  const pdfjsLoaded = ours.some((r) => r.pdfjsInFirstScreen);
-  const header = [
-    'Measure',
-    'This app: median (min – max)',
-    'pdf.js viewer, library loaded at the tap',
-    'pdf.js viewer, library loaded before the tap',
-    'Ratio (app / viewer at the tap)',
-    'Ratio (app / viewer loaded before)',
-  ];
-  const table = [header, header.map(() => '---'), ...rows].map((row) => `| ${row.join(' | ')} |`).join('\n');
+  const lines = table(rows.map(cells), HEADER);
+  const median = (/** @type {number[]} */ values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+  const pageCount = afterSplash[0]?.pageCount;
   const notes = [
-    `${RUNS} runs each, alternating, in Chromium (${PHONE.viewport.width} × ${PHONE.viewport.height}, device pixel ratio ${PHONE.deviceScaleFactor}) with the CPU slowed ${CPU_SLOWDOWN}×; book of ${ours[0]?.pageCount} pages.`,
-    `pdf.js in the first screen's JavaScript: ${pdfjsLoaded ? 'YES (it should not be)' : 'no'}.`,
-    `The app's memory after paging through the book, against page 1: ${paging}.`,
+    `${RUNS} runs of each measure, in turned order, in Chromium (${PHONE.viewport.width} × ${PHONE.viewport.height}, device pixel ratio ${PHONE.deviceScaleFactor}) with the CPU slowed ${CPU_SLOWDOWN}×; book of ${pageCount} pages, scanned book of ${SCANNED_PAGES} pages (${mb(made.scannedBytes)}).`,
+    `Product images: ${made.images.map(kb).join(', ')} JPEG, answered after ${IMAGE_LATENCY_MS} ms.`,
+    `Splash: ${ms(median(of(splash, 'busyMs')))} of frame work in ${ms(median(of(splash, 'spanMs')))} (medians).`,
+    `pdf.js in the first screen's JavaScript: ${afterSplash.some((/** @type {any} */ r) => r.pdfjsInFirstScreen) ? 'YES (it should not be)' : 'no'}.`,
+    `The app's memory after paging through the book, against page 2: ${(median(of(afterSplash, 'memoryAfterPaging')) / median(of(afterSplash, 'memoryAtStart'))).toFixed(2)}.`,
   ];
-  console.log(`\n${table}\n\n${notes.join('\n')}`);
+  console.log(`\n${lines}\n\n${notes.join('\n')}`);
   if (process.env.BENCH_OUT) {
     mkdirSync(dirname(process.env.BENCH_OUT), { recursive: true });
-    writeFileSync(process.env.BENCH_OUT, `${table}\n\n${notes.map((n) => `- ${n}`).join('\n')}\n`);
+    writeFileSync(process.env.BENCH_OUT, `${lines}\n\n${notes.map((n) => `- ${n}`).join('\n')}\n`);
   }
-  writeFileSync(join(OUT_DIR, 'bench-results.json'), JSON.stringify({ ours, reference, warmReference, description }, null, 2));
+  writeFileSync(join(OUT_DIR, 'bench-results.json'), JSON.stringify(results, null, 2));
 }
 
 main().catch((error) => {

@@ -1,10 +1,13 @@
 // @ts-check
-// Builds the reference viewer page for the benchmark, apart from the app's bundle.
+// Builds the bench's reference pages (pdf.js's viewer component, and the plain
+// product page), apart from the app's bundle.
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 
+const page = (/** @type {string} */ file) => fileURLToPath(new URL(`./reference/${file}`, import.meta.url));
+
 export default defineConfig({
-  root: fileURLToPath(new URL('./reference', import.meta.url)),
+  root: page(''),
   base: './',
   logLevel: 'warn',
   build: {
@@ -12,5 +15,6 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit: 3000,
+    rolldownOptions: { input: { viewer: page('index.html'), product: page('product.html') } },
   },
 });

@@ -1,16 +1,16 @@
 // @ts-check
 // pdf.js's own viewer component on the book, wired as in its components example.
 // It loads pdf.js when the book is opened, or with "?warm" as soon as the page
-// has loaded, as the app loads its reader during the splash.
+// has loaded, as the app loads its reader during the splash; "?book=path" opens
+// another book.
 import 'pdfjs-dist/web/pdf_viewer.css';
 
-const BOOK = new URL('../downloaded_assets/pdfreader_1626864891_31b2627b15/file_1626864981814.pdf', document.baseURI).href;
+const params = new URLSearchParams(location.search);
+const BOOK = new URL(params.get('book') ?? '../downloaded_assets/pdfreader_1626864891_31b2627b15/file_1626864981814.pdf', document.baseURI).href;
 
-/** @type {{ rendered: Set<number>, firstPaint: number | null, viewer: import('pdfjs-dist/web/pdf_viewer.mjs').PDFViewer | null, ready: boolean }} */
-const bench = { rendered: new Set(), firstPaint: null, viewer: null, ready: false };
+/** @type {{ viewer: import('pdfjs-dist/web/pdf_viewer.mjs').PDFViewer | null, container: HTMLDivElement, ready: boolean }} */
+const bench = { viewer: null, container: /** @type {HTMLDivElement} */ (document.getElementById('viewerContainer')), ready: false };
 /** @type {any} */ (window).referenceBench = bench;
-
-const afterPaint = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /** @type {Promise<{ pdfjs: typeof import('pdfjs-dist'), viewerModule: typeof import('pdfjs-dist/web/pdf_viewer.mjs') }> | null} */
 let library = null;
@@ -29,26 +29,20 @@ async function open() {
   const { pdfjs, viewerModule } = await loadLibrary();
   const { EventBus, PDFLinkService, PDFViewer } = viewerModule;
 
-  const container = /** @type {HTMLDivElement} */ (document.getElementById('viewerContainer'));
   const eventBus = new EventBus();
   const linkService = new PDFLinkService({ eventBus });
-  const viewer = new PDFViewer({ container, eventBus, linkService });
+  const viewer = new PDFViewer({ container: bench.container, eventBus, linkService });
   linkService.setViewer(viewer);
   eventBus.on('pagesinit', () => {
     viewer.currentScaleValue = 'page-width';
   });
-  eventBus.on('pagerendered', async (/** @type {{ pageNumber: number }} */ { pageNumber }) => {
-    await afterPaint();
-    bench.rendered.add(pageNumber);
-    if (pageNumber === 1 && bench.firstPaint === null) bench.firstPaint = performance.now();
-  });
+  bench.viewer = viewer;
   const document_ = await pdfjs.getDocument({ url: BOOK, isEvalSupported: false }).promise;
   viewer.setDocument(document_);
   linkService.setDocument(document_, null);
-  bench.viewer = viewer;
 }
 
-if (new URLSearchParams(location.search).has('warm')) {
+if (params.has('warm')) {
   void loadLibrary().then(() => (bench.ready = true));
 }
 
