@@ -57,7 +57,7 @@ export class PdfViewerController {
   #target: ScrollTarget | null = null;
   #scrollTop = 0;
   #scrollLeft = 0;
-  #jump: { id: number; resolve: () => void } | null = null;
+  #jump: { id: number; pageNumber: number; resolve: () => void } | null = null;
   #jumpIds = 0;
   #version = 0;
 
@@ -190,7 +190,8 @@ export class PdfViewerController {
     }
     this.#jump?.resolve();
     const from = this.#scrollTop;
-    const to = this.#clampTop(this.pageLayout(pageNumber).top - PAGE_GAP);
+    // Read each frame: the target's own size may arrive while the jump runs.
+    const to = () => this.#clampTop(this.pageLayout(pageNumber).top - PAGE_GAP);
     const id = ++this.#jumpIds;
     return new Promise<void>((resolve) => {
       const finish = () => {
@@ -201,13 +202,13 @@ export class PdfViewerController {
         }
         resolve();
       };
-      this.#jump = { id, resolve: finish };
+      this.#jump = { id, pageNumber, resolve: finish };
       const started = this.#now();
       const step = () => {
         if (this.#jump?.id !== id) return;
         const t = this.#jumpDurationMs <= 0 ? 1 : Math.min(1, (this.#now() - started) / this.#jumpDurationMs);
         const eased = 1 - (1 - t) ** 3;
-        this.#scrollTo(from + (to - from) * eased, this.#scrollLeft);
+        this.#scrollTo(from + (to() - from) * eased, this.#scrollLeft);
         if (t >= 1) return finish();
         this.#notify();
         this.#requestFrame(step);
@@ -219,6 +220,11 @@ export class PdfViewerController {
   /** Whether a jump to a page is under way. */
   get jumping(): boolean {
     return this.#jump !== null;
+  }
+
+  /** The page a running jump goes to; null when none runs. */
+  get jumpTarget(): number | null {
+    return this.#jump?.pageNumber ?? null;
   }
 
   /** Ends a running jump where it is (the user took over). */
