@@ -16,7 +16,7 @@ export interface DrawFirstPagesOptions {
   between: () => Promise<void>;
   /** Asked before each page is begun; false ends the drawing (the reader has come and draws for itself). */
   wanted: (pageNumber: number) => boolean;
-  /** Each page as its drawing begins, with the canvas scale it is drawn at. */
+  /** Each page as the renderer begins to draw it, with the canvas scale it is drawn at. */
   onDrawing: (pageNumber: number, scale: number, drawing: PageDrawing) => void;
   createCanvas?: () => HTMLCanvasElement;
 }
@@ -41,8 +41,14 @@ export async function drawFirstPages({ document, size, between, wanted, onDrawin
     }
     layout.setPageSize(pageNumber, { width: page.width, height: page.height });
     const scale = canvasScale(layout.pageLayout(pageNumber), size.pixelRatio);
-    const drawing = drawPage({ document, pageNumber, scale, onPageSize: () => {}, createCanvas });
-    onDrawing(pageNumber, scale, drawing);
+    const drawing: PageDrawing = drawPage({
+      document,
+      pageNumber,
+      scale,
+      // Told as the renderer takes the page: from then on it is being drawn.
+      onPageSize: () => onDrawing(pageNumber, scale, drawing),
+      createCanvas,
+    });
     try {
       await drawing.done;
     } finally {

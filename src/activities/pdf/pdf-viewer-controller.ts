@@ -55,6 +55,8 @@ export class PdfViewerController {
   #viewport = { width: 0, height: 0 };
   #zoom = 1;
   #target: ScrollTarget | null = null;
+  // Whether the element may be anywhere but at its top left.
+  #targetMoved = false;
   #scrollTop = 0;
   #scrollLeft = 0;
   #jump: { id: number; pageNumber: number; resolve: () => void } | null = null;
@@ -133,6 +135,8 @@ export class PdfViewerController {
 
   attach(target: ScrollTarget): () => void {
     this.#target = target;
+    // A new element is at the top already; writing the position would force a layout for nothing.
+    this.#targetMoved = this.#scrollTop !== 0 || this.#scrollLeft !== 0;
     this.syncTarget();
     return () => {
       if (this.#target === target) this.#target = null;
@@ -147,6 +151,7 @@ export class PdfViewerController {
     if (this.#jump && Math.abs(this.#target.scrollTop - this.#scrollTop) > 1) this.stopJump();
     this.#scrollTop = this.#target.scrollTop;
     this.#scrollLeft = this.#target.scrollLeft;
+    this.#targetMoved = true;
     this.#notify();
   }
 
@@ -276,6 +281,8 @@ export class PdfViewerController {
   /** Puts the element where the controller is; the view calls it again once a new layout is on screen. */
   syncTarget(): void {
     if (!this.#target) return;
+    if (!this.#targetMoved && this.#scrollTop === 0 && this.#scrollLeft === 0) return;
+    this.#targetMoved = true;
     this.#target.scrollTop = this.#scrollTop;
     this.#target.scrollLeft = this.#scrollLeft;
   }

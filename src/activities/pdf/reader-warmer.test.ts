@@ -157,6 +157,16 @@ describe('ReaderWarmer', () => {
     expect(canvas?.width).toBeGreaterThan(0);
   });
 
+  it('hands the book to a screen once its first page is being drawn, so that the renderer reads it while the screen is built', async () => {
+    const setup = warmer();
+    const drawings = holdDrawings(setup.renderer);
+    setup.reader.warm();
+    setup.paint.open();
+    const document = await setup.reader.documentFor(BOOK);
+    expect(document?.pageCount).toBe(40);
+    expect(drawings.begun()).toBe(1);
+  });
+
   it('does not keep a viewer waiting for a page being drawn at another scale, and stops that drawing', async () => {
     const canvases: HTMLCanvasElement[] = [];
     const setup = warmer({ loadCode: keepingCanvases(canvases) });

@@ -97,6 +97,7 @@ interface PageAhead {
 export class ReaderWarmer implements ReaderWarmup {
   readonly #options: ReaderWarmerOptions;
   #document: Promise<PdfDocumentHandle | null> | null = null;
+  #firstPageBegun: Promise<void> = Promise.resolve();
   readonly #pages = new Map<number, PageAhead>();
   // A viewer asked for its pages: it draws the ones not yet begun itself.
   #viewerCame = false;
@@ -115,13 +116,14 @@ export class ReaderWarmer implements ReaderWarmup {
     const afterPaint = this.#options.afterPaint ?? nextPaint;
     const idleTime = this.#options.idle ?? (() => idle());
     const between = () => (this.#hurry ? Promise.race([idleTime(), this.#hurried]) : Promise.resolve());
-    const code = afterPaint()
-      .then(between)
-      .then(async () => {
-        const loaded = await loadCode();
-        renderer.preload();
-        return loaded;
-      });
+    const painted = afterPaint();
+    // Measured while the splash shows: once the screens are being built, measuring would force a layout.
+    const size = painted.then(() => (this.#options.readerSize ?? measureReader)());
+    const code = painted.then(between).then(() => {
+      // pdf.js and its worker load beside the reader's code.
+      renderer.preload();
+      return loadCode();
+    });
     const opened = (async () => {
       await code;
       if (assetPath === null) return null;
@@ -133,19 +135,25 @@ export class ReaderWarmer implements ReaderWarmup {
       log.dev('reader warmer: the book could not be opened ahead', { assetPath, error });
       return null;
     });
+    let begun = () => {};
+    this.#firstPageBegun = new Promise<void>((resolve) => (begun = resolve));
     void (async () => {
       const document = await this.#document;
       if (!document || this.#viewerCame) return;
       await between();
-      const size = (this.#options.readerSize ?? measureReader)();
       await (await code).drawFirstPages({
         document,
-        size,
+        size: await size,
         between,
         wanted: () => !this.#viewerCame,
-        onDrawing: (pageNumber, scale, drawing) => this.#track(pageNumber, scale, drawing),
+        onDrawing: (pageNumber, scale, drawing) => {
+          this.#track(pageNumber, scale, drawing);
+          begun();
+        },
       });
-    })().catch((error: unknown) => log.dev('reader warmer: the first pages could not be drawn ahead', { error }));
+    })()
+      .catch((error: unknown) => log.dev('reader warmer: the first pages could not be drawn ahead', { error }))
+      .finally(begun);
   }
 
   async documentFor(assetPath: string): Promise<PdfDocumentHandle | null> {
@@ -155,6 +163,8 @@ export class ReaderWarmer implements ReaderWarmup {
     this.#hurry = null;
     const document = await this.#document;
     if (!document) return null;
+    // Handed out once the first page is being drawn: the renderer then reads it while the screens are built.
+    await this.#firstPageBegun;
     // Each screen gets a view of its own whose destroy keeps the book open for the next one.
     const view: PdfDocumentHandle = {
       pageCount: document.pageCount,
