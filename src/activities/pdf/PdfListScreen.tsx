@@ -1,5 +1,6 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { ErrorPanel } from '../../shell/ErrorPanel';
 import { HomeScaffold } from '../../shell/HomeScaffold';
 import { useServices } from '../../services/AppServices';
@@ -23,6 +24,7 @@ import {
 import { PdfListSnackbar, snackForState, type SnackMessage } from './PdfListSnackbar';
 import { PdfReaderScreen } from './PdfReaderScreen';
 import { PullToRefresh } from './PullToRefresh';
+import { screenSize, subscribeToScreenSize, type ScreenSize } from './screen-size';
 import { useWarmedReader } from './WarmedReaderContext';
 import { useOwned } from './use-owned';
 
@@ -37,16 +39,23 @@ export interface PdfListScreenProps {
   settings: PdfListSettings;
 }
 
-function subscribeToResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+/** The screen's size; changes with rotation and the on-screen keyboard. */
+function useScreenSize(): ScreenSize {
+  return useSyncExternalStore(subscribeToScreenSize, screenSize);
 }
 
-/** The screen's size; changes with rotation and the on-screen keyboard. */
-function useScreenSize(): { width: number; height: number } {
-  const width = useSyncExternalStore(subscribeToResize, () => window.innerWidth);
-  const height = useSyncExternalStore(subscribeToResize, () => window.innerHeight);
-  return { width, height };
+/**
+ * False until the first frame after mounting begins, when `wait` holds. Set in
+ * that frame's own callback, so what it lets in is drawn before the frame is painted.
+ */
+function useFirstFrame(wait: boolean): boolean {
+  const [begun, setBegun] = useState(!wait);
+  useLayoutEffect(() => {
+    if (begun) return;
+    const frame = requestAnimationFrame(() => flushSync(() => setBegun(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [begun]);
+  return begun;
 }
 
 /** The PDF activity's document list; with a single document the reader takes its place. */
@@ -66,20 +75,24 @@ export function PdfListScreen({ config, settings }: PdfListScreenProps): ReactNo
     [config, probeHost, assets, pdfRenderer, network, log, reportError, reader],
   );
 
-  return <HomeScaffold config={config}>{controller ? <PdfListBody config={config} controller={controller} /> : <Spinner />}</HomeScaffold>;
+  // With one document the reader takes this screen's place as soon as the first load ends, most often
+  // before a frame is drawn: the scaffold waits for that frame, so that it is not built for nothing.
+  const framed = useFirstFrame(config.documentSource.documents.length === 1);
+  return (
+    <>
+      {controller && <PdfListLoads config={config} controller={controller} />}
+      {framed && <HomeScaffold config={config}>{controller ? <PdfListBody config={config} controller={controller} /> : <Spinner />}</HomeScaffold>}
+    </>
+  );
 }
 
-function PdfListBody({ config, controller }: { config: PdfActivityConfig; controller: PdfListController }): ReactNode {
+/** Starts a first load for every screen size, and lets the reader take this screen's place when there is one document. */
+function PdfListLoads({ config, controller }: { config: PdfActivityConfig; controller: PdfListController }): ReactNode {
   const state = useHolderState(controller);
   const navigator = useNavigator();
   const { route, isTop } = useRoute();
-  const opener = usePageOpener();
-  const { log } = usePlatform();
   const { width, height } = useScreenSize();
-  const scroller = useRef<HTMLDivElement>(null);
   const replaced = useRef(false);
-  const [snack, setSnack] = useState<(SnackMessage & { key: number }) | null>(null);
-  const snackKeys = useRef(0);
 
   // Every new screen size starts a new first load with the page size of that height.
   useEffect(() => {
@@ -96,6 +109,17 @@ function PdfListBody({ config, controller }: { config: PdfActivityConfig; contro
       build: () => <PdfReaderScreen config={config} entry={entry} />,
     });
   }, [state, isTop, navigator, route, config]);
+  return null;
+}
+
+function PdfListBody({ config, controller }: { config: PdfActivityConfig; controller: PdfListController }): ReactNode {
+  const state = useHolderState(controller);
+  const opener = usePageOpener();
+  const { log } = usePlatform();
+  const { width, height } = useScreenSize();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [snack, setSnack] = useState<(SnackMessage & { key: number }) | null>(null);
+  const snackKeys = useRef(0);
 
   // One-off reactions to the states.
   useEffect(

@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { alpha, createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
+import { alpha, createTheme, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { HomeScaffold } from '../../shell/HomeScaffold';
 import { useServices } from '../../services/AppServices';
@@ -41,13 +41,18 @@ export function PdfReaderScreen({ config, entry }: PdfReaderScreenProps): ReactN
   );
 }
 
+// Made once for each theme around it: creating a theme takes a while, and the reader opens often.
+const readerThemes = new WeakMap<Theme, Theme>();
+
 function ReaderTheme({ children }: { children: ReactNode }): ReactNode {
   const outer = useTheme();
-  // Icons take the primary colour, and disabled ones the same at 0.38.
-  const theme = useMemo(() => {
+  let theme = readerThemes.get(outer);
+  if (!theme) {
+    // Icons take the primary colour, and disabled ones the same at 0.38.
     const primary = outer.palette.primary.main;
-    return createTheme(outer, { palette: { action: { active: primary, disabled: alpha(primary, 0.38) } } });
-  }, [outer]);
+    theme = createTheme(outer, { palette: { action: { active: primary, disabled: alpha(primary, 0.38) } } });
+    readerThemes.set(outer, theme);
+  }
   return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 }
 

@@ -2,10 +2,11 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, typ
 import { afterNextPaint } from '../../kit/idle';
 import type { LogPort } from '../../platform/log/log';
 import type { PdfDocumentHandle } from '../../platform/pdf-renderer/pdf-renderer';
-import { canvasScale, copyCanvas, drawPage, freeCanvas, type PageDrawing } from './draw-page';
+import { canvasScale, drawPage, freeCanvas, type PageDrawing } from './draw-page';
+import { PageCanvas } from './page-canvas';
 import type { PageLayout, PdfViewerController } from './pdf-viewer-controller';
 import { coldReader, type WarmedReader } from './reader-warmer';
-import { RenderGate } from './render-gate';
+import { DrawLevel, RenderGate } from './render-gate';
 import { listenForZoom } from './zoom-gestures';
 
 // Pages this far beyond the view are drawn ahead; farther ones are released.
@@ -53,12 +54,11 @@ export function PdfViewerView({ document, controller, log, warmed = coldReader }
     };
   }, [controller]);
 
-  // While a jump runs, pages drawn ahead wait, so that its frames stay short.
+  // While a jump runs, the other pages wait until the frame that shows its end has been painted.
   const jumpTurn = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
-    if (controller.jumping && !jumpTurn.current) jumpTurn.current = gate.begin();
+    if (controller.jumping && !jumpTurn.current) jumpTurn.current = gate.begin(DrawLevel.first);
     else if (!controller.jumping && jumpTurn.current) {
-      // Held until the frame that shows the jump's end has been painted.
       const end = jumpTurn.current;
       jumpTurn.current = null;
       afterNextPaint(end);
@@ -69,16 +69,19 @@ export function PdfViewerView({ document, controller, log, warmed = coldReader }
   // The element can only take a scroll position once the content is that large.
   useLayoutEffect(() => controller.syncTarget(), [controller, controller.contentHeight, controller.contentWidth]);
 
-  const pages = controller.pagesNear(controller.viewportHeight * DRAW_AHEAD);
+  // A jump draws its target from its start, and none of the pages it passes over.
+  const jumpTarget = controller.jumpTarget;
+  const near = controller.pagesNear(controller.viewportHeight * DRAW_AHEAD);
+  const pages = jumpTarget === null || near.some((page) => page.pageNumber === jumpTarget) ? near : [...near, controller.pageLayout(jumpTarget)];
   const inView = new Set(controller.pagesNear(0).map((page) => page.pageNumber));
+  const first = jumpTarget ?? controller.currentPage;
+  const levelOf = (pageNumber: number): DrawLevel =>
+    pageNumber === first ? DrawLevel.first : inView.has(pageNumber) ? DrawLevel.inView : DrawLevel.ahead;
 
   // The pages' own effects run first: once they have taken what was drawn ahead, the rest goes.
   const showsPages = pages.length > 0;
   useEffect(() => {
-    if (!showsPages) return;
-    const warming = warmed.whenDrawn(document);
-    if (warming) void warming.then(() => warmed.dropDrawnPages(document));
-    else warmed.dropDrawnPages(document);
+    if (showsPages) warmed.dropDrawnPages(document);
   }, [warmed, document, showsPages]);
   return (
     <div
@@ -93,7 +96,8 @@ export function PdfViewerView({ document, controller, log, warmed = coldReader }
             document={document}
             controller={controller}
             layout={layout}
-            inView={inView.has(layout.pageNumber)}
+            level={levelOf(layout.pageNumber)}
+            drawable={jumpTarget === null || layout.pageNumber === jumpTarget}
             gate={gate}
             log={log}
             warmed={warmed}
@@ -108,106 +112,107 @@ interface PdfPageViewProps {
   document: PdfDocumentHandle;
   controller: PdfViewerController;
   layout: PageLayout;
-  inView: boolean;
+  level: DrawLevel;
+  /** False while a jump passes over the page. */
+  drawable: boolean;
   gate: RenderGate;
   log: LogPort;
   warmed: WarmedReader;
 }
 
-/** Shows a page drawn ahead on the page's own canvas; false when there is none at this scale. */
-function showWarmedPage(warmed: WarmedReader, document: PdfDocumentHandle, pageNumber: number, scale: number, target: HTMLCanvasElement): boolean {
+/** A page drawn ahead at this scale, taken now: at once when drawn, else once its drawing ends. */
+function takeDrawnAhead(warmed: WarmedReader, document: PdfDocumentHandle, pageNumber: number, scale: number): Promise<HTMLCanvasElement | null> | null {
   const drawn = warmed.takeDrawnPage(document, pageNumber, scale);
-  if (!drawn) return false;
-  copyCanvas(drawn, target);
-  freeCanvas(drawn);
-  return true;
+  return drawn ? Promise.resolve(drawn) : warmed.takePageWhenDrawn(document, pageNumber, scale);
 }
 
-function PdfPageView({ document, controller, layout, inView, gate, log, warmed }: PdfPageViewProps): ReactNode {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const [rendered, setRendered] = useState(false);
+/** Ends a turn once the frame that shows the page has been painted; the function returned ends it at once. */
+function endAfterPaint(end: () => void): () => void {
+  const cancel = afterNextPaint(end);
+  return () => {
+    cancel();
+    end();
+  };
+}
+
+function PdfPageView({ document, controller, layout, level, drawable, gate, log, warmed }: PdfPageViewProps): ReactNode {
+  const slot = useRef<HTMLDivElement>(null);
+  const [canvas] = useState(() => new PageCanvas(layout.pageNumber));
   const pageNumber = layout.pageNumber;
   const scale = canvasScale(layout, window.devicePixelRatio || 1);
-  // The scale the canvas shows the page at; null while it shows nothing.
-  const drawnScale = useRef<number | null>(null);
-  // Read when a draw starts: a page drawn ahead is not drawn again (blanked) as it enters the view.
-  const inViewNow = useRef(inView);
+  // Read when a drawing starts: a page that moves into view does not start over.
+  const levelNow = useRef(level);
   useLayoutEffect(() => {
-    inViewNow.current = inView;
+    levelNow.current = level;
   });
 
-  // Before the first paint of the page: a page drawn while the splash showed is there at once.
+  // Before the first paint: the page shown first is there at once when it was drawn while the splash showed.
   useLayoutEffect(() => {
-    const target = canvas.current;
-    if (!target || drawnScale.current !== null) return;
-    if (!showWarmedPage(warmed, document, pageNumber, scale, target)) return;
-    drawnScale.current = scale;
-    setRendered(true);
-  }, [warmed, document, pageNumber, scale]);
+    const target = slot.current;
+    if (!target || canvas.scale !== null || level !== DrawLevel.first || !drawable) return;
+    const drawn = warmed.takeDrawnPage(document, pageNumber, scale);
+    if (!drawn) return;
+    canvas.show(target, drawn, scale);
+    return endAfterPaint(gate.begin(DrawLevel.first));
+  }, [warmed, document, pageNumber, scale, level, drawable, gate, canvas]);
 
   useEffect(() => {
-    const target = canvas.current;
-    if (!target || drawnScale.current === scale) return;
-    const priority = inViewNow.current;
-    const endTurn = priority ? gate.begin() : () => {};
-    const redraw = drawnScale.current !== null;
+    const target = slot.current;
+    if (!target || !drawable || canvas.scale === scale) return;
+    const turnLevel = levelNow.current;
+    const redraw = canvas.scale !== null;
+    let endTurn = turnLevel === DrawLevel.ahead ? () => {} : gate.begin(turnLevel);
     let drawing: PageDrawing | null = null;
     let live = true;
-    const start = () => {
-      if (!live) return;
-      // The warmer may have finished this page meanwhile.
-      if (!redraw && showWarmedPage(warmed, document, pageNumber, scale, target)) {
-        drawnScale.current = scale;
-        setRendered(true);
-        endTurn();
+    const show = (drawn: HTMLCanvasElement) => {
+      canvas.show(target, drawn, scale);
+      endTurn = endAfterPaint(endTurn);
+    };
+    const start = (drawn: HTMLCanvasElement | null) => {
+      if (!live) {
+        if (drawn) freeCanvas(drawn);
         return;
       }
+      if (drawn) return show(drawn);
       drawing = drawPage({
         document,
         pageNumber,
-        canvas: target,
         scale,
-        redraw,
         onPageSize: (size) => controller.setPageSize(pageNumber, size),
-        ready: priority ? undefined : gate.idle(),
+        createCanvas: () => target.ownerDocument.createElement('canvas'),
       });
-      drawing.done
-        .then(
-          (drawn) => {
-            if (!drawn) return;
-            drawnScale.current = scale;
-            setRendered(true);
-          },
-          (error: unknown) => log.dev('pdf viewer: page could not be drawn', { page: pageNumber, error }),
-        )
-        .finally(endTurn);
+      drawing.done.then(
+        (done) => {
+          if (done && live) return show(done);
+          if (done) freeCanvas(done);
+          endTurn();
+        },
+        (error: unknown) => {
+          log.dev('pdf viewer: page could not be drawn', { page: pageNumber, error });
+          endTurn();
+        },
+      );
     };
-    // A page drawn before waits until a pinch has come to rest; a first draw waits for the warmer's.
-    const timer = redraw ? setTimeout(start, REDRAW_DELAY_MS) : null;
-    const warming = redraw ? null : warmed.whenDrawn(document);
-    if (warming) void warming.then(start);
-    else if (!timer) start();
+    // Taken now, before the viewer lets the rest go; shown in the page's turn.
+    const ahead = redraw ? null : takeDrawnAhead(warmed, document, pageNumber, scale);
+    // A page drawn before waits until a pinch has come to rest.
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const rested = redraw ? new Promise<void>((resolve) => (timer = setTimeout(resolve, REDRAW_DELAY_MS))) : null;
+    void Promise.all([ahead, gate.ready(turnLevel), rested]).then(([drawn]) => start(drawn));
     return () => {
       live = false;
       if (timer) clearTimeout(timer);
       drawing?.cancel();
       endTurn();
     };
-  }, [document, controller, pageNumber, scale, gate, log, warmed]);
+  }, [document, controller, pageNumber, scale, drawable, gate, log, warmed, canvas]);
 
   // A page that leaves the view gives its bitmap back; mounted again, it draws anew.
-  useEffect(
-    () => () => {
-      const target = canvas.current;
-      if (target) freeCanvas(target);
-      drawnScale.current = null;
-      setRendered(false);
-    },
-    [],
-  );
+  useEffect(() => () => canvas.clear(), [canvas]);
 
   return (
     <div
+      ref={slot}
       data-page-number={pageNumber}
       style={{
         position: 'absolute',
@@ -218,14 +223,6 @@ function PdfPageView({ document, controller, layout, inView, gate, log, warmed }
         background: '#fff',
         boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
       }}
-    >
-      <canvas
-        ref={canvas}
-        data-testid={`pdf-page-${pageNumber}`}
-        data-rendered={rendered ? 'true' : 'false'}
-        aria-label={`Page ${pageNumber}`}
-        style={{ display: 'block', width: '100%', height: '100%' }}
-      />
-    </div>
+    />
   );
 }

@@ -36,59 +36,58 @@ function recordingDocument({ failWith, pageArrives, drawingEnds }: { failWith?: 
 }
 
 function draw(document: FakePdfDocument, options: Partial<DrawPageOptions> = {}) {
-  const canvas = window.document.createElement('canvas');
   const sizes: { width: number; height: number }[] = [];
-  const drawing = drawPage({ document, pageNumber: 2, canvas, scale: 2, redraw: false, onPageSize: (size) => sizes.push(size), ...options });
-  return { canvas: options.canvas ?? canvas, sizes, drawing };
+  const created: HTMLCanvasElement[] = [];
+  const createCanvas = () => {
+    const canvas = window.document.createElement('canvas');
+    created.push(canvas);
+    return canvas;
+  };
+  const drawing = drawPage({ document, pageNumber: 2, scale: 2, onPageSize: (size) => sizes.push(size), createCanvas, ...options });
+  return { sizes, created, drawing };
 }
 
 describe('drawPage', () => {
-  it('draws a first time on the page canvas itself, at the scale asked, and tells the page size', async () => {
+  it('draws on a canvas of its own, off screen, at the scale asked, hands it over and tells the page size', async () => {
     const { document, drawnOn } = recordingDocument();
-    const { canvas, sizes, drawing } = draw(document);
-    expect(await drawing.done).toBe(true);
+    const { sizes, created, drawing } = draw(document);
+    const canvas = await drawing.done;
+    expect(created).toHaveLength(1);
+    expect(canvas).toBe(created[0]);
     expect(drawnOn).toEqual([canvas]);
-    expect([canvas.width, canvas.height]).toEqual([800, 1000]);
+    expect(canvas?.isConnected).toBe(false);
+    expect([canvas?.width, canvas?.height]).toEqual([800, 1000]);
     expect(sizes).toEqual([{ width: 400, height: 500 }]);
     expect(document.renders).toEqual([{ pageNumber: 2, scale: 2 }]);
-  });
-
-  it('redraws on a spare canvas and copies it over, so the page never shows blank, and empties the spare', async () => {
-    const { document, drawnOn } = recordingDocument();
-    const canvas = window.document.createElement('canvas');
-    Object.assign(canvas, { width: 400, height: 500 });
-    const { drawing } = draw(document, { canvas, redraw: true, scale: 3 });
-    expect(await drawing.done).toBe(true);
-    const [spare] = drawnOn;
-    expect(spare).not.toBe(canvas);
-    expect([canvas.width, canvas.height]).toEqual([1200, 1500]);
-    expect([spare?.width, spare?.height]).toEqual([0, 0]);
+    // Cancelling once drawn only lets go of the page: the canvas is the caller's.
+    drawing.cancel();
+    expect([canvas?.width, canvas?.height]).toEqual([800, 1000]);
+    expect(document.released).toEqual([2]);
   });
 
   it('a drawing cancelled before its page arrives draws nothing and lets the page go', async () => {
     const page = deferred();
     const { document, asked } = recordingDocument({ pageArrives: page.promise });
-    const { drawing, sizes } = draw(document);
+    const { drawing, sizes, created } = draw(document);
     await vi.waitFor(() => expect(asked).toEqual([2]));
     drawing.cancel();
     page.resolve();
-    expect(await drawing.done).toBe(false);
+    expect(await drawing.done).toBeNull();
     expect(document.renders).toEqual([]);
     expect(sizes).toEqual([]);
+    expect(created).toEqual([]);
     expect(document.released).toEqual([2]);
   });
 
-  it('a redraw cancelled while it runs leaves the page as it was', async () => {
+  it('a drawing cancelled while it runs hands nothing over and gives its bitmap back', async () => {
     const drawn = deferred();
     const { document, drawnOn } = recordingDocument({ drawingEnds: drawn.promise });
-    const canvas = window.document.createElement('canvas');
-    Object.assign(canvas, { width: 400, height: 500 });
-    const { drawing } = draw(document, { canvas, redraw: true });
+    const { drawing } = draw(document);
     await vi.waitFor(() => expect(drawnOn).toHaveLength(1));
     drawing.cancel();
     drawn.resolve();
-    expect(await drawing.done).toBe(false);
-    expect([canvas.width, canvas.height]).toEqual([400, 500]);
+    expect(await drawing.done).toBeNull();
+    expect([drawnOn[0]?.width, drawnOn[0]?.height]).toEqual([0, 0]);
     expect(document.released).toEqual([2]);
   });
 
@@ -99,12 +98,13 @@ describe('drawPage', () => {
     await settle();
     expect(asked).toEqual([]);
     turn.resolve();
-    expect(await drawing.done).toBe(true);
+    expect(await drawing.done).toBeInstanceOf(HTMLCanvasElement);
   });
 
-  it('passes a failure to draw on to its caller', async () => {
-    const { document } = recordingDocument({ failWith: new Error('bad page') });
+  it('passes a failure to draw on to its caller, and gives the bitmap back', async () => {
+    const { document, drawnOn } = recordingDocument({ failWith: new Error('bad page') });
     await expect(draw(document).drawing.done).rejects.toThrow('bad page');
+    expect([drawnOn[0]?.width, drawnOn[0]?.height]).toEqual([0, 0]);
   });
 });
 

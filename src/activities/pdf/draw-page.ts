@@ -14,55 +14,60 @@ export function canvasScale(layout: PageLayout, pixelRatio: number): number {
 export interface DrawPageOptions {
   document: PdfDocumentHandle;
   pageNumber: number;
-  /** The page's canvas on screen. */
-  canvas: HTMLCanvasElement;
   scale: number;
-  /** The canvas shows the page already: draw on a spare canvas and copy, so the page never shows blank meanwhile. */
-  redraw: boolean;
   /** Told the page's size at scale 1 as soon as it is known. */
   onPageSize: (size: PageSize) => void;
   /** The page is not fetched before this settles (default: at once). */
   ready?: Promise<void>;
+  /** Default: a canvas of the window's document. */
+  createCanvas?: () => HTMLCanvasElement;
 }
 
 export interface PageDrawing {
-  /** True once the page shows on the canvas, false when cancelled first; rejects when drawing fails. */
-  readonly done: Promise<boolean>;
+  /**
+   * The canvas the page is drawn on, once drawn: the caller then owns it and
+   * puts it on screen whole. Null when cancelled first; rejects when drawing fails.
+   */
+  readonly done: Promise<HTMLCanvasElement | null>;
   /** Stops a drawing still running, and lets go of the page either way. */
   cancel(): void;
 }
 
-/** Draws one page of the document on its canvas. */
-export function drawPage({ document, pageNumber, canvas, scale, redraw, onPageSize, ready }: DrawPageOptions): PageDrawing {
+/**
+ * Draws one page on a canvas of its own, off screen: a canvas on screen would
+ * be copied to the compositor after every slice of the drawing, and show the
+ * page half drawn.
+ */
+export function drawPage({ document, pageNumber, scale, onPageSize, ready, createCanvas = () => window.document.createElement('canvas') }: DrawPageOptions): PageDrawing {
   let cancelled = false;
   let page: PdfPageHandle | null = null;
   let task: PdfRenderTask | null = null;
 
-  const run = async (): Promise<boolean> => {
+  const run = async (): Promise<HTMLCanvasElement | null> => {
     await ready;
-    if (cancelled) return false;
+    if (cancelled) return null;
     const fetched = await document.getPage({ pageNumber });
     if (cancelled) {
       fetched.release();
-      return false;
+      return null;
     }
     page = fetched;
     onPageSize({ width: fetched.width, height: fetched.height });
-    const surface = redraw ? canvas.ownerDocument.createElement('canvas') : canvas;
-    task = fetched.render({ canvas: surface, scale });
+    const canvas = createCanvas();
+    task = fetched.render({ canvas, scale });
     try {
       await task.done;
-      if (cancelled) return false;
-      if (surface !== canvas) copyCanvas(surface, canvas);
-    } finally {
-      // The spare's bitmap is given back at once.
-      if (surface !== canvas) freeCanvas(surface);
+    } catch (error) {
+      freeCanvas(canvas);
+      throw error;
     }
-    return true;
+    if (!cancelled) return canvas;
+    freeCanvas(canvas);
+    return null;
   };
 
   const done = run().catch((error: unknown) => {
-    if (cancelled || error instanceof PdfRenderCancelledError) return false;
+    if (cancelled || error instanceof PdfRenderCancelledError) return null;
     throw error;
   });
   return {
@@ -74,13 +79,6 @@ export function drawPage({ document, pageNumber, canvas, scale, redraw, onPageSi
       page = null;
     },
   };
-}
-
-/** Shows on `to` what is drawn on `from`, at its size. */
-export function copyCanvas(from: HTMLCanvasElement, to: HTMLCanvasElement): void {
-  to.width = from.width;
-  to.height = from.height;
-  to.getContext('2d')?.drawImage(from, 0, 0);
 }
 
 /** Gives a canvas's bitmap back. */

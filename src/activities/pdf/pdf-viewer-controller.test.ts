@@ -69,6 +69,40 @@ describe('PdfViewerController', () => {
     expect(element.scrollTop).toBe(10);
   });
 
+  it('lands a jump on its page when the page turns out to have another size on the way', async () => {
+    const { controller, element, runFrames } = setUp(6);
+    const jump = controller.jumpToPage(5);
+    runFrames(100);
+    // Page 2 is taller than assumed: every page below it moves down.
+    controller.setPageSize(2, { width: 400, height: 900 });
+    runFrames(100);
+    await jump;
+    expect(element.scrollTop).toBe(controller.pageLayout(5).top - PAGE_GAP);
+  });
+
+  it('writes no scroll position to a new element while the view is at its top: writing one forces a layout', () => {
+    const writes: string[] = [];
+    const element = {
+      get scrollTop() {
+        return 0;
+      },
+      set scrollTop(top: number) {
+        writes.push(`top ${top}`);
+      },
+      scrollLeft: 0,
+    };
+    const controller = new PdfViewerController({ pageCount: 4, firstPageSize: { width: 400, height: 500 } });
+    controller.attach(element);
+    controller.setViewportSize(400 + 2 * PAGE_GAP, 800);
+    controller.syncTarget();
+    expect(writes).toEqual([]);
+    // Once it is moved away from the top, and back, every position is written.
+    void controller.jumpToPage(2).catch(() => {});
+    controller.stopJump();
+    controller.syncTarget();
+    expect(writes.length).toBeGreaterThan(0);
+  });
+
   it.each([0, 5, 1.5, Number.NaN])('refuses to jump to %s', async (page) => {
     const { controller } = setUp();
     await expect(controller.jumpToPage(page)).rejects.toThrow(/is not a valid page/);

@@ -55,9 +55,11 @@ export class PdfViewerController {
   #viewport = { width: 0, height: 0 };
   #zoom = 1;
   #target: ScrollTarget | null = null;
+  // Whether the element may be anywhere but at its top left.
+  #targetMoved = false;
   #scrollTop = 0;
   #scrollLeft = 0;
-  #jump: { id: number; resolve: () => void } | null = null;
+  #jump: { id: number; pageNumber: number; resolve: () => void } | null = null;
   #jumpIds = 0;
   #version = 0;
 
@@ -133,6 +135,8 @@ export class PdfViewerController {
 
   attach(target: ScrollTarget): () => void {
     this.#target = target;
+    // A new element is at the top already; writing the position would force a layout for nothing.
+    this.#targetMoved = this.#scrollTop !== 0 || this.#scrollLeft !== 0;
     this.syncTarget();
     return () => {
       if (this.#target === target) this.#target = null;
@@ -147,6 +151,7 @@ export class PdfViewerController {
     if (this.#jump && Math.abs(this.#target.scrollTop - this.#scrollTop) > 1) this.stopJump();
     this.#scrollTop = this.#target.scrollTop;
     this.#scrollLeft = this.#target.scrollLeft;
+    this.#targetMoved = true;
     this.#notify();
   }
 
@@ -190,7 +195,8 @@ export class PdfViewerController {
     }
     this.#jump?.resolve();
     const from = this.#scrollTop;
-    const to = this.#clampTop(this.pageLayout(pageNumber).top - PAGE_GAP);
+    // Read each frame: the target's own size may arrive while the jump runs.
+    const to = () => this.#clampTop(this.pageLayout(pageNumber).top - PAGE_GAP);
     const id = ++this.#jumpIds;
     return new Promise<void>((resolve) => {
       const finish = () => {
@@ -201,13 +207,13 @@ export class PdfViewerController {
         }
         resolve();
       };
-      this.#jump = { id, resolve: finish };
+      this.#jump = { id, pageNumber, resolve: finish };
       const started = this.#now();
       const step = () => {
         if (this.#jump?.id !== id) return;
         const t = this.#jumpDurationMs <= 0 ? 1 : Math.min(1, (this.#now() - started) / this.#jumpDurationMs);
         const eased = 1 - (1 - t) ** 3;
-        this.#scrollTo(from + (to - from) * eased, this.#scrollLeft);
+        this.#scrollTo(from + (to() - from) * eased, this.#scrollLeft);
         if (t >= 1) return finish();
         this.#notify();
         this.#requestFrame(step);
@@ -219,6 +225,11 @@ export class PdfViewerController {
   /** Whether a jump to a page is under way. */
   get jumping(): boolean {
     return this.#jump !== null;
+  }
+
+  /** The page a running jump goes to; null when none runs. */
+  get jumpTarget(): number | null {
+    return this.#jump?.pageNumber ?? null;
   }
 
   /** Ends a running jump where it is (the user took over). */
@@ -270,6 +281,8 @@ export class PdfViewerController {
   /** Puts the element where the controller is; the view calls it again once a new layout is on screen. */
   syncTarget(): void {
     if (!this.#target) return;
+    if (!this.#targetMoved && this.#scrollTop === 0 && this.#scrollLeft === 0) return;
+    this.#targetMoved = true;
     this.#target.scrollTop = this.#scrollTop;
     this.#target.scrollLeft = this.#scrollLeft;
   }

@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../config/app-config';
 import { fakeAssetBundle } from '../../platform/asset-bundle/asset-bundle.fake';
 import { createRecordingLog } from '../../platform/log/log.fake';
 import type { PdfDocumentHandle } from '../../platform/pdf-renderer/pdf-renderer';
-import { fakePdfRenderer } from '../../platform/pdf-renderer/pdf-renderer.fake';
+import { fakePdfRenderer, type FakePdfRenderer } from '../../platform/pdf-renderer/pdf-renderer.fake';
 import { canvasScale } from './draw-page';
-import { drawFirstPages, type DrawnPage } from './draw-first-pages';
+import { drawFirstPages, type DrawFirstPagesOptions } from './draw-first-pages';
 import { PdfViewerController } from './pdf-viewer-controller';
 import { bookToWarm, ReaderWarmer, type ReaderCode } from './reader-warmer';
 import { settle } from '../../../test-support/settle';
@@ -19,7 +19,11 @@ function gate() {
   return { promise, open };
 }
 
-function warmer({ assetPath = BOOK, loadCode }: { assetPath?: string | null; loadCode?: () => Promise<ReaderCode> } = {}) {
+function warmer({
+  assetPath = BOOK,
+  loadCode,
+  idle = () => Promise.resolve(),
+}: { assetPath?: string | null; loadCode?: () => Promise<ReaderCode>; idle?: () => Promise<void> } = {}) {
   const assets = fakeAssetBundle({ [BOOK]: '%PDF-1.7 a book' });
   const renderer = fakePdfRenderer(40);
   const log = createRecordingLog();
@@ -38,9 +42,47 @@ function warmer({ assetPath = BOOK, loadCode }: { assetPath?: string | null; loa
       }),
     readerSize: () => SIZE,
     afterPaint: () => paint.promise,
-    idle: () => Promise.resolve(),
+    idle,
   });
   return { reader, assets, renderer, log, paint, codeLoads: () => codeLoads };
+}
+
+/** Holds every drawing of the documents the renderer opens until `release` lets the oldest one end. */
+function holdDrawings(renderer: FakePdfRenderer) {
+  const held: (() => void)[] = [];
+  const open = renderer.openDocument.bind(renderer);
+  renderer.openDocument = async (options) => {
+    const { document } = await open(options);
+    const getPage = document.getPage.bind(document);
+    document.getPage = async (request) => {
+      const page = await getPage(request);
+      return {
+        ...page,
+        render: (render) => {
+          const task = page.render(render);
+          const ends = new Promise<void>((resolve) => held.push(resolve));
+          return { done: ends.then(() => task.done), cancel: () => task.cancel() };
+        },
+      };
+    };
+    return { document };
+  };
+  return { begun: () => held.length, release: () => held.shift()?.() };
+}
+
+/** Draws as the reader's code does, and keeps every canvas it draws on. */
+function keepingCanvases(canvases: HTMLCanvasElement[]): () => Promise<ReaderCode> {
+  return () =>
+    Promise.resolve({
+      drawFirstPages: (options: DrawFirstPagesOptions) =>
+        drawFirstPages({
+          ...options,
+          onDrawing: (pageNumber, scale, drawing) => {
+            void drawing.done.then((canvas) => canvas && canvases.push(canvas));
+            options.onDrawing(pageNumber, scale, drawing);
+          },
+        }),
+    });
 }
 
 /** The scale at which the viewer draws a page of the fake book in the reader. */
@@ -63,10 +105,9 @@ describe('ReaderWarmer', () => {
     const second = await reader.documentFor(BOOK);
     expect(first?.pageCount).toBe(40);
     expect([codeLoads(), renderer.preloads, renderer.opened.length]).toEqual([1, 1, 1]);
-    await reader.whenDrawn(first!);
+    await settle();
     const drawn = renderer.opened[0]!.renders.map((render) => render.pageNumber);
-    expect(drawn[0]).toBe(1);
-    expect(drawn.length).toBeLessThan(40);
+    expect(drawn).toEqual([1, 2]);
 
     // A screen that closes leaves the book open for the next one.
     await first!.destroy();
@@ -79,7 +120,7 @@ describe('ReaderWarmer', () => {
     reader.warm();
     paint.open();
     const document = (await reader.documentFor(BOOK))!;
-    await reader.whenDrawn(document);
+    await settle();
 
     expect(reader.takeDrawnPage(document, 1, viewerScale(1))).toBeInstanceOf(HTMLCanvasElement);
     expect(reader.takeDrawnPage(document, 1, viewerScale(1))).toBeNull();
@@ -90,7 +131,71 @@ describe('ReaderWarmer', () => {
     const other = fakePdfRenderer(40);
     const { document: stranger } = await other.openDocument({ data: new TextEncoder().encode('%PDF-1.7') });
     expect(reader.takeDrawnPage(stranger, 3, viewerScale(3))).toBeNull();
-    expect(reader.whenDrawn(stranger)).toBeNull();
+    expect(reader.takePageWhenDrawn(stranger, 3, viewerScale(3))).toBeNull();
+  });
+
+  it('hands over a page still being drawn as soon as its own drawing ends, and begins no page once a viewer has asked', async () => {
+    const setup = warmer();
+    const drawings = holdDrawings(setup.renderer);
+    setup.reader.warm();
+    setup.paint.open();
+    const document = (await setup.reader.documentFor(BOOK))!;
+    await vi.waitFor(() => expect(drawings.begun()).toBe(1));
+
+    expect(setup.reader.takeDrawnPage(document, 1, viewerScale(1))).toBeNull();
+    const taken = setup.reader.takePageWhenDrawn(document, 1, viewerScale(1));
+    expect(taken).not.toBeNull();
+    drawings.release();
+    const canvas = await taken;
+    expect(canvas?.width).toBeGreaterThan(0);
+    // The viewer draws the other pages itself.
+    await settle();
+    expect(drawings.begun()).toBe(0);
+    expect(setup.renderer.opened[0]!.renders.map((render) => render.pageNumber)).toEqual([1]);
+    // Letting the rest go leaves the taken page alone.
+    setup.reader.dropDrawnPages(document);
+    expect(canvas?.width).toBeGreaterThan(0);
+  });
+
+  it('hands the book to a screen once its first page is being drawn, so that the renderer reads it while the screen is built', async () => {
+    const setup = warmer();
+    const drawings = holdDrawings(setup.renderer);
+    setup.reader.warm();
+    setup.paint.open();
+    const document = await setup.reader.documentFor(BOOK);
+    expect(document?.pageCount).toBe(40);
+    expect(drawings.begun()).toBe(1);
+  });
+
+  it('does not keep a viewer waiting for a page being drawn at another scale, and stops that drawing', async () => {
+    const canvases: HTMLCanvasElement[] = [];
+    const setup = warmer({ loadCode: keepingCanvases(canvases) });
+    const drawings = holdDrawings(setup.renderer);
+    setup.reader.warm();
+    setup.paint.open();
+    const document = (await setup.reader.documentFor(BOOK))!;
+    await vi.waitFor(() => expect(drawings.begun()).toBe(1));
+
+    expect(setup.reader.takePageWhenDrawn(document, 1, viewerScale(1) * 1.5)).toBeNull();
+    drawings.release();
+    await settle();
+    // Cancelled: no canvas came out of it, and nothing else was begun.
+    expect(canvases).toEqual([]);
+    expect(drawings.begun()).toBe(0);
+    expect(setup.reader.takePageWhenDrawn(document, 1, viewerScale(1))).toBeNull();
+  });
+
+  it('stops waiting for idle time once a screen asks for the book', async () => {
+    const canvases: HTMLCanvasElement[] = [];
+    // A machine so busy that it never idles.
+    const { reader, paint, renderer } = warmer({ idle: () => new Promise(() => {}), loadCode: keepingCanvases(canvases) });
+    reader.warm();
+    paint.open();
+    await settle();
+    expect(renderer.opened).toHaveLength(0);
+    const document = await reader.documentFor(BOOK);
+    expect(document?.pageCount).toBe(40);
+    await vi.waitFor(() => expect(canvases).toHaveLength(2));
   });
 
   it.each([
@@ -99,15 +204,12 @@ describe('ReaderWarmer', () => {
     // The reader opened at another page, or took page 1 only.
     ['the viewer has taken its pages', (reader: ReaderWarmer, document: PdfDocumentHandle) => reader.dropDrawnPages(document)],
   ])('gives back the bitmaps of the pages left once %s', async (_case, endUse) => {
-    let drawn = new Map<number, DrawnPage>();
-    const { reader, paint } = warmer({
-      loadCode: () => Promise.resolve({ drawFirstPages: async (options) => (drawn = await drawFirstPages(options)) }),
-    });
+    const canvases: HTMLCanvasElement[] = [];
+    const { reader, paint } = warmer({ loadCode: keepingCanvases(canvases) });
     reader.warm();
     paint.open();
     const document = (await reader.documentFor(BOOK))!;
-    await reader.whenDrawn(document);
-    const canvases = [...drawn.values()].map((page) => page.canvas);
+    await settle();
     expect(canvases.length).toBeGreaterThanOrEqual(2);
     expect(canvases.every((canvas) => canvas.width > 0)).toBe(true);
 

@@ -6,18 +6,22 @@ import type { AssetBundlePort } from '../../platform/asset-bundle/asset-bundle';
 import { idle, nextPaint } from '../../kit/idle';
 import type { LogPort } from '../../platform/log/log';
 import type { PdfDocumentHandle, PdfRendererPort } from '../../platform/pdf-renderer/pdf-renderer';
-import type { DrawFirstPagesOptions, DrawnPage, ReaderSize } from './draw-first-pages';
-import { freeCanvas } from './draw-page';
+import type { DrawFirstPagesOptions, ReaderSize } from './draw-first-pages';
+import { freeCanvas, type PageDrawing } from './draw-page';
 
 /** What the PDF screens take from a warmed reader. */
 export interface WarmedReader {
   /** The book opened ahead, for this asset; null when it was not warmed or warming failed. */
   documentFor(assetPath: string): Promise<PdfDocumentHandle | null>;
-  /** Settles once the first pages of this document are drawn; null when none are being drawn. */
-  whenDrawn(document: PdfDocumentHandle): Promise<void> | null;
-  /** A page drawn ahead at exactly this canvas scale; each page is handed out once. */
+  /**
+   * A page drawn ahead at exactly this canvas scale, handed over: the caller
+   * owns its canvas from then on. Null when none is drawn at this scale.
+   * Each page is handed out once. Once a viewer asks, no further page is begun.
+   */
   takeDrawnPage(document: PdfDocumentHandle, pageNumber: number, scale: number): HTMLCanvasElement | null;
-  /** The viewer of this document has taken what it shows: the pages left give their bitmaps back. */
+  /** The same for a page still being drawn at this scale: settles with its canvas once drawn; null when there is no such page. */
+  takePageWhenDrawn(document: PdfDocumentHandle, pageNumber: number, scale: number): Promise<HTMLCanvasElement | null> | null;
+  /** The viewer of this document has taken what it shows: the pages left give their bitmaps back, and those being drawn stop. */
   dropDrawnPages(document: PdfDocumentHandle): void;
 }
 
@@ -30,13 +34,13 @@ export interface ReaderWarmup extends WarmedReader {
 /** Nothing warmed: the screens open and draw as usual. */
 export const coldReader: WarmedReader = {
   documentFor: () => Promise.resolve(null),
-  whenDrawn: () => null,
   takeDrawnPage: () => null,
+  takePageWhenDrawn: () => null,
   dropDrawnPages: () => {},
 };
 
 export interface ReaderCode {
-  drawFirstPages(options: DrawFirstPagesOptions): Promise<Map<number, DrawnPage>>;
+  drawFirstPages(options: DrawFirstPagesOptions): Promise<void>;
 }
 
 export interface ReaderWarmerOptions {
@@ -74,16 +78,31 @@ function measureReader(): ReaderSize {
   return { width, height: Math.max(0, window.innerHeight - APP_BAR_HEIGHT), pixelRatio: window.devicePixelRatio || 1 };
 }
 
+/** A page the warmer draws, until it is handed out or given back. */
+interface PageAhead {
+  readonly scale: number;
+  readonly drawing: PageDrawing;
+  /** Its canvas once drawn. */
+  canvas: HTMLCanvasElement | null;
+  /** Taken while it was being drawn. */
+  claimed: boolean;
+}
+
 /**
- * Warms the reader once, in idle time after the first paint. The warmed
+ * Warms the reader once, in idle time after the first paint; once a screen
+ * asks for the book, without waiting for idle time any more. The warmed
  * document is kept for the run; a failure is only logged, and the screens then
  * open the book themselves and show their own errors.
  */
 export class ReaderWarmer implements ReaderWarmup {
   readonly #options: ReaderWarmerOptions;
   #document: Promise<PdfDocumentHandle | null> | null = null;
-  #drawing: Promise<void> | null = null;
-  #drawn = new Map<number, DrawnPage>();
+  #firstPageBegun: Promise<void> = Promise.resolve();
+  readonly #pages = new Map<number, PageAhead>();
+  // A viewer asked for its pages: it draws the ones not yet begun itself.
+  #viewerCame = false;
+  #hurry: (() => void) | null = null;
+  readonly #hurried = new Promise<void>((resolve) => (this.#hurry = resolve));
   // The views of the warmed document handed to the screens.
   readonly #shared = new WeakSet<PdfDocumentHandle>();
 
@@ -95,14 +114,16 @@ export class ReaderWarmer implements ReaderWarmup {
     if (this.#document) return;
     const { assetPath, assets, renderer, loadCode, log } = this.#options;
     const afterPaint = this.#options.afterPaint ?? nextPaint;
-    const between = this.#options.idle ?? (() => idle());
-    const code = afterPaint()
-      .then(between)
-      .then(async () => {
-        const loaded = await loadCode();
-        renderer.preload();
-        return loaded;
-      });
+    const idleTime = this.#options.idle ?? (() => idle());
+    const between = () => (this.#hurry ? Promise.race([idleTime(), this.#hurried]) : Promise.resolve());
+    const painted = afterPaint();
+    // Measured while the splash shows: once the screens are being built, measuring would force a layout.
+    const size = painted.then(() => (this.#options.readerSize ?? measureReader)());
+    const code = painted.then(between).then(() => {
+      // pdf.js and its worker load beside the reader's code.
+      renderer.preload();
+      return loadCode();
+    });
     const opened = (async () => {
       await code;
       if (assetPath === null) return null;
@@ -114,21 +135,36 @@ export class ReaderWarmer implements ReaderWarmup {
       log.dev('reader warmer: the book could not be opened ahead', { assetPath, error });
       return null;
     });
-    this.#drawing = (async () => {
+    let begun = () => {};
+    this.#firstPageBegun = new Promise<void>((resolve) => (begun = resolve));
+    void (async () => {
       const document = await this.#document;
-      if (!document) return;
+      if (!document || this.#viewerCame) return;
       await between();
-      const size = (this.#options.readerSize ?? measureReader)();
-      this.#drawn = await (await code).drawFirstPages({ document, size, between });
+      await (await code).drawFirstPages({
+        document,
+        size: await size,
+        between,
+        wanted: () => !this.#viewerCame,
+        onDrawing: (pageNumber, scale, drawing) => {
+          this.#track(pageNumber, scale, drawing);
+          begun();
+        },
+      });
     })()
       .catch((error: unknown) => log.dev('reader warmer: the first pages could not be drawn ahead', { error }))
-      .finally(() => (this.#drawing = null));
+      .finally(begun);
   }
 
   async documentFor(assetPath: string): Promise<PdfDocumentHandle | null> {
     if (assetPath !== this.#options.assetPath || !this.#document) return null;
+    // The reader is on its way: the rest is done without waiting for idle time.
+    this.#hurry?.();
+    this.#hurry = null;
     const document = await this.#document;
     if (!document) return null;
+    // Handed out once the first page is being drawn: the renderer then reads it while the screens are built.
+    await this.#firstPageBegun;
     // Each screen gets a view of its own whose destroy keeps the book open for the next one.
     const view: PdfDocumentHandle = {
       pageCount: document.pageCount,
@@ -139,28 +175,58 @@ export class ReaderWarmer implements ReaderWarmup {
     return view;
   }
 
-  whenDrawn(document: PdfDocumentHandle): Promise<void> | null {
-    return this.#shared.has(document) ? this.#drawing : null;
+  takeDrawnPage(document: PdfDocumentHandle, pageNumber: number, scale: number): HTMLCanvasElement | null {
+    const page = this.#pageFor(document, pageNumber, scale);
+    if (!page?.canvas) return null;
+    this.#pages.delete(pageNumber);
+    return page.canvas;
   }
 
-  takeDrawnPage(document: PdfDocumentHandle, pageNumber: number, scale: number): HTMLCanvasElement | null {
-    if (!this.#shared.has(document)) return null;
-    const drawn = this.#drawn.get(pageNumber);
-    if (!drawn) return null;
-    this.#drawn.delete(pageNumber);
-    if (Math.abs(drawn.scale - scale) <= 1e-6 * scale) return drawn.canvas;
-    // Drawn for another size: the reader opened at a size unlike the one measured, so none of them is of use.
-    freeCanvas(drawn.canvas);
-    this.#freeDrawn();
-    return null;
+  takePageWhenDrawn(document: PdfDocumentHandle, pageNumber: number, scale: number): Promise<HTMLCanvasElement | null> | null {
+    const page = this.#pageFor(document, pageNumber, scale);
+    if (!page || page.canvas) return null;
+    this.#pages.delete(pageNumber);
+    page.claimed = true;
+    return page.drawing.done.catch(() => null);
   }
 
   dropDrawnPages(document: PdfDocumentHandle): void {
-    if (this.#shared.has(document)) this.#freeDrawn();
+    if (!this.#shared.has(document)) return;
+    this.#viewerCame = true;
+    this.#freeAll();
   }
 
-  #freeDrawn(): void {
-    for (const { canvas } of this.#drawn.values()) freeCanvas(canvas);
-    this.#drawn.clear();
+  #track(pageNumber: number, scale: number, drawing: PageDrawing): void {
+    const page: PageAhead = { scale, drawing, canvas: null, claimed: false };
+    this.#pages.set(pageNumber, page);
+    drawing.done.then(
+      (canvas) => {
+        // Taken while it was drawn, the canvas is its taker's.
+        if (!canvas || page.claimed) return;
+        if (this.#pages.get(pageNumber) === page) page.canvas = canvas;
+        // Given back meanwhile: nobody will take it.
+        else freeCanvas(canvas);
+      },
+      () => {},
+    );
+  }
+
+  #pageFor(document: PdfDocumentHandle, pageNumber: number, scale: number): PageAhead | null {
+    if (!this.#shared.has(document)) return null;
+    this.#viewerCame = true;
+    const page = this.#pages.get(pageNumber);
+    if (!page) return null;
+    if (Math.abs(page.scale - scale) <= 1e-6 * scale) return page;
+    // Drawn for another size: the reader opened at a size unlike the one measured, so none of them is of use.
+    this.#freeAll();
+    return null;
+  }
+
+  #freeAll(): void {
+    for (const page of this.#pages.values()) {
+      if (page.canvas) freeCanvas(page.canvas);
+      else page.drawing.cancel();
+    }
+    this.#pages.clear();
   }
 }
