@@ -48,6 +48,11 @@ export class ImageCache {
     this.#bounds = options.bounds ?? DEFAULT_BOUNDS;
   }
 
+  /** Opens the store now rather than with the first image. */
+  open(): void {
+    void this.#openStore();
+  }
+
   /** Rejects with ImageLoadError for a link that is not http(s) or that the server refuses. */
   get(url: string): Promise<ImageResult> {
     let href: string;

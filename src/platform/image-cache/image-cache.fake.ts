@@ -3,6 +3,10 @@ import { ImageLoadError, type ImageCachePort } from './image-cache';
 export interface FakeImageCache extends ImageCachePort {
   /** Every link asked for, in order. */
   calls: string[];
+  /** How many times the cache was told to get ready. */
+  prepared: number;
+  /** Every link prefetched, in order. */
+  prefetched: string[];
   /** Links that fail to load. */
   failing: Set<string>;
   /** Links whose load waits until `settle` is called for them. */
@@ -18,6 +22,8 @@ export function fakeImageCache(): FakeImageCache {
   let live = 0;
   const cache: FakeImageCache = {
     calls: [],
+    prepared: 0,
+    prefetched: [],
     failing: new Set(),
     held: new Set(),
     get live() {
@@ -27,6 +33,12 @@ export function fakeImageCache(): FakeImageCache {
       cache.held.delete(url);
       for (const go of waiting.get(url) ?? []) go();
       waiting.delete(url);
+    },
+    prepare() {
+      cache.prepared++;
+    },
+    prefetch({ urls }) {
+      cache.prefetched.push(...urls);
     },
     async load({ url }) {
       cache.calls.push(url);

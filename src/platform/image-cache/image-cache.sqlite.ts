@@ -1,5 +1,5 @@
-import { ImageCache } from './image-cache-core';
-import type { ImageCachePort } from './image-cache';
+import { ImageCache, type ImageResult } from './image-cache-core';
+import type { ImageCachePort, LoadedImage } from './image-cache';
 import type { CacheBounds } from './image-cache-policy';
 import type { ImageCacheStore } from './image-cache-store';
 import type { StoreMethod, WorkerReply, WorkerRequest } from './image-cache-worker-protocol';
@@ -90,6 +90,33 @@ async function openWorkerStore(startWorker: () => Worker | null, timeoutMs: numb
   };
 }
 
+/** How long a prefetched image stays at hand for the views about to show it. */
+export const HOLD_MS = 30_000;
+/** At most this many prefetched images are held (a product has at most 50); the oldest go first. */
+export const MAX_HELD = 50;
+
+/** What a view is given: the link for the browser, or the bytes as a blob that any number of views can show. */
+type Ready = { readonly href: string } | { readonly blob: Blob };
+
+function toReady(result: ImageResult): Ready {
+  if (result.kind === 'link') return { href: result.href };
+  return { blob: new Blob([result.bytes as Uint8Array<ArrayBuffer>], { type: result.contentType }) };
+}
+
+function toLoaded(ready: Ready): LoadedImage {
+  if ('href' in ready) return { src: ready.href, release: () => {} };
+  const src = URL.createObjectURL(ready.blob);
+  let released = false;
+  return {
+    src,
+    release() {
+      if (released) return;
+      released = true;
+      URL.revokeObjectURL(src);
+    },
+  };
+}
+
 /** The cache in SQLite and OPFS files, in a worker of its own; without them, the plain network. */
 export function createSqliteImageCache(options: SqliteImageCacheOptions): ImageCachePort {
   const timeoutMs = options.timeoutMs ?? 10_000;
@@ -100,20 +127,46 @@ export function createSqliteImageCache(options: SqliteImageCacheOptions): ImageC
     ...(options.now ? { now: options.now } : {}),
     ...(options.bounds ? { bounds: options.bounds } : {}),
   });
+  // Prefetched images by link, in the order they were asked for.
+  const held = new Map<string, { readonly ready: Promise<Ready>; readonly timer: ReturnType<typeof setTimeout> }>();
+  const drop = (url: string, ready: Promise<Ready>) => {
+    const entry = held.get(url);
+    if (entry?.ready !== ready) return;
+    clearTimeout(entry.timer);
+    held.delete(url);
+  };
+  const hold = (url: string, ready: Promise<Ready>) => {
+    held.set(url, { ready, timer: setTimeout(() => drop(url, ready), HOLD_MS) });
+    for (const [oldest, entry] of held) {
+      if (held.size <= MAX_HELD) break;
+      drop(oldest, entry.ready);
+    }
+  };
+  const fresh = async (url: string) => toReady(await cache.get(url));
+
   return {
     async load({ url }) {
-      const result = await cache.get(url);
-      if (result.kind === 'link') return { src: result.href, release: () => {} };
-      const src = URL.createObjectURL(new Blob([result.bytes as Uint8Array<ArrayBuffer>], { type: result.contentType }));
-      let released = false;
-      return {
-        src,
-        release() {
-          if (released) return;
-          released = true;
-          URL.revokeObjectURL(src);
-        },
-      };
+      const early = held.get(url)?.ready;
+      // A prefetch that failed is no answer: the view asks for itself.
+      return toLoaded(early ? await early.catch(() => fresh(url)) : await fresh(url));
+    },
+    prepare() {
+      cache.open();
+    },
+    prefetch({ urls }) {
+      for (const url of new Set(urls)) {
+        const entry = held.get(url);
+        if (entry) {
+          // Asked for again: held anew, from now.
+          clearTimeout(entry.timer);
+          held.delete(url);
+          hold(url, entry.ready);
+          continue;
+        }
+        const ready = fresh(url);
+        ready.catch(() => drop(url, ready));
+        hold(url, ready);
+      }
     },
   } satisfies ImageCachePort;
 }

@@ -7,6 +7,14 @@ export interface ImageCachePort {
    * ImageLoadError when there is no image to show.
    */
   load(options: { url: string }): Promise<LoadedImage>;
+  /** Starts the cache's code, worker and database now, so that the first image does not wait for them. */
+  prepare(): void;
+  /**
+   * Brings these images into the cache ahead of the views that show them, and keeps them
+   * at hand for a short while, so that a view's `load` of one of them answers at once.
+   * A link that fails is left to the views' own loads.
+   */
+  prefetch(options: { urls: readonly string[] }): void;
 }
 
 export interface LoadedImage {
