@@ -9,6 +9,8 @@ export interface FakeImageCache extends ImageCachePort {
   prefetched: string[];
   /** Links that fail to load. */
   failing: Set<string>;
+  /** Links served as if kept on the device; the others as if fetched. */
+  kept: Set<string>;
   /** Links whose load waits until `settle` is called for them. */
   held: Set<string>;
   settle(url: string): void;
@@ -25,6 +27,7 @@ export function fakeImageCache(): FakeImageCache {
     prepared: 0,
     prefetched: [],
     failing: new Set(),
+    kept: new Set(),
     held: new Set(),
     get live() {
       return live;
@@ -48,6 +51,7 @@ export function fakeImageCache(): FakeImageCache {
       let released = false;
       return {
         src: `fake:${url}`,
+        source: cache.kept.has(url) ? 'device' : 'network',
         release() {
           if (!released) live--;
           released = true;

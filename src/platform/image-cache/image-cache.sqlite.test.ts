@@ -61,6 +61,8 @@ describe('SQLite image cache, as seen from the page', () => {
     const first = await cache.load({ url: LINK });
     const second = await cache.load({ url: LINK });
     expect([first.src, second.src]).toEqual(['blob:image-1', 'blob:image-2']);
+    // The first had to be fetched; the second was kept on the device.
+    expect([first.source, second.source]).toEqual(['network', 'device']);
     expect(net.calls).toHaveLength(1);
     first.release();
     first.release();
@@ -96,7 +98,7 @@ describe('SQLite image cache, as seen from the page', () => {
     });
     const loading = cache.load({ url: LINK });
     await vi.advanceTimersByTimeAsync(wait ?? 0);
-    expect((await loading).src).toBe(LINK);
+    expect(await loading).toMatchObject({ src: LINK, source: 'browser' });
     expect(net.calls).toEqual([]);
     expect(started.filter((worker) => !worker.terminated)).toEqual([]);
     // Later images go straight to the browser: the cache is not retried on every image.
@@ -133,6 +135,8 @@ describe('SQLite image cache, as seen from the page', () => {
       const thumbnail = await cache.load({ url: LINK });
       expect(worker.methods.filter((method) => method === 'find')).toHaveLength(1);
       expect(net.calls).toEqual([LINK]);
+      // The view that waited for the download was given it as fetched; the later one found it at hand.
+      expect([slide.source, thumbnail.source]).toEqual(['network', 'device']);
       // Each view lets go of its own URL.
       expect(slide.src).not.toBe(thumbnail.src);
       slide.release();

@@ -96,19 +96,20 @@ export const HOLD_MS = 30_000;
 export const MAX_HELD = 50;
 
 /** What a view is given: the link for the browser, or the bytes as a blob that any number of views can show. */
-type Ready = { readonly href: string } | { readonly blob: Blob };
+type Ready = { readonly href: string } | { readonly blob: Blob; readonly source: 'cache' | 'network' };
 
 function toReady(result: ImageResult): Ready {
   if (result.kind === 'link') return { href: result.href };
-  return { blob: new Blob([result.bytes as Uint8Array<ArrayBuffer>], { type: result.contentType }) };
+  return { blob: new Blob([result.bytes as Uint8Array<ArrayBuffer>], { type: result.contentType }), source: result.source };
 }
 
-function toLoaded(ready: Ready): LoadedImage {
-  if ('href' in ready) return { src: ready.href, release: () => {} };
+function toLoaded(ready: Ready, { ahead }: { ahead: boolean }): LoadedImage {
+  if ('href' in ready) return { src: ready.href, source: 'browser', release: () => {} };
   const src = URL.createObjectURL(ready.blob);
   let released = false;
   return {
     src,
+    source: ahead || ready.source === 'cache' ? 'device' : 'network',
     release() {
       if (released) return;
       released = true;
@@ -127,28 +128,32 @@ export function createSqliteImageCache(options: SqliteImageCacheOptions): ImageC
     ...(options.now ? { now: options.now } : {}),
     ...(options.bounds ? { bounds: options.bounds } : {}),
   });
-  // Prefetched images by link, in the order they were asked for.
-  const held = new Map<string, { readonly ready: Promise<Ready>; readonly timer: ReturnType<typeof setTimeout> }>();
+  // Prefetched images by link, in the order they were asked for; `done` once they are in.
+  const held = new Map<string, { readonly ready: Promise<Ready>; readonly timer: ReturnType<typeof setTimeout>; done: boolean }>();
   const drop = (url: string, ready: Promise<Ready>) => {
     const entry = held.get(url);
     if (entry?.ready !== ready) return;
     clearTimeout(entry.timer);
     held.delete(url);
   };
-  const hold = (url: string, ready: Promise<Ready>) => {
-    held.set(url, { ready, timer: setTimeout(() => drop(url, ready), HOLD_MS) });
-    for (const [oldest, entry] of held) {
+  const hold = (url: string, ready: Promise<Ready>, done = false) => {
+    const entry = { ready, timer: setTimeout(() => drop(url, ready), HOLD_MS), done };
+    held.set(url, entry);
+    void ready.then(() => (entry.done = true), () => {});
+    for (const [oldest, { ready: older }] of held) {
       if (held.size <= MAX_HELD) break;
-      drop(oldest, entry.ready);
+      drop(oldest, older);
     }
   };
   const fresh = async (url: string) => toReady(await cache.get(url));
 
   return {
     async load({ url }) {
-      const early = held.get(url)?.ready;
+      const early = held.get(url);
+      if (!early) return toLoaded(await fresh(url), { ahead: false });
+      const { done } = early;
       // A prefetch that failed is no answer: the view asks for itself.
-      return toLoaded(early ? await early.catch(() => fresh(url)) : await fresh(url));
+      return toLoaded(await early.ready.catch(() => fresh(url)), { ahead: done });
     },
     prepare() {
       cache.open();
@@ -160,7 +165,7 @@ export function createSqliteImageCache(options: SqliteImageCacheOptions): ImageC
           // Asked for again: held anew, from now.
           clearTimeout(entry.timer);
           held.delete(url);
-          hold(url, entry.ready);
+          hold(url, entry.ready, entry.done);
           continue;
         }
         const ready = fresh(url);

@@ -20,6 +20,11 @@ export interface ImageCachePort {
 export interface LoadedImage {
   /** An object URL of the bytes, or the (normalised) link itself. */
   readonly src: string;
+  /**
+   * Where the image comes from: bytes already on the device when asked for (kept on disk,
+   * or fetched ahead), bytes fetched while the view waited, or the link for the browser.
+   */
+  readonly source: 'device' | 'network' | 'browser';
   /** Lets go of the bytes behind `src`; calling it twice is harmless. */
   release(): void;
 }
