@@ -74,13 +74,16 @@ export class ImageCache {
   async #load(href: string, key: string, useKept = true): Promise<ImageResult> {
     const store = await this.#openStore();
     if (!store) return { kind: 'link', href };
-    const entry = useKept ? await this.#safely('find', () => store.find(key), null) : null;
+    // The row and its bytes in one call: each call to the worker waits for a free turn of the page.
+    const found = useKept ? await this.#safely('lookup', () => store.lookup(key), null) : null;
+    const entry = found?.entry ?? null;
+    // Bytes that are not what was kept are never shown; their row goes.
+    const kept = found?.bytes ?? null;
+    if (entry && !kept) await this.#write('remove', () => store.remove([key]));
     const decision = decide(entry, this.#now());
-    if (entry && decision.action === 'use') {
-      const kept = await this.#readKept(store, entry);
-      if (kept) return kept;
-    }
-    const headers = decision.action === 'revalidate' ? decision.headers : {};
+    if (entry && kept && decision.action === 'use') return this.#use(store, entry, kept);
+    // Only a copy that is still whole is worth revalidating.
+    const headers = decision.action === 'revalidate' && kept ? decision.headers : {};
     let response: Response;
     let bytes: Uint8Array;
     try {
@@ -88,25 +91,20 @@ export class ImageCache {
       bytes = response.status === 304 ? new Uint8Array() : new Uint8Array(await response.arrayBuffer());
     } catch (error) {
       // Offline, a copy past its date is better than none.
-      const stale = entry && (await this.#readKept(store, entry));
-      if (stale) return stale;
+      if (entry && kept) return this.#use(store, entry, kept);
       this.#options.log?.dev('image cache: fetch failed, left to the browser', { error });
       return { kind: 'link', href };
     }
     const now = this.#now();
     if (entry && response.status === 304) {
+      // Asked unconditionally: nothing here to keep using, so the image is fetched whole.
+      if (!kept) return this.#load(href, key, false);
       const validTill = validTillFrom(response.headers, now) ?? now;
       await this.#write('update', () => store.update(key, { touched: now, validTill }));
-      const kept = await this.#readKept(store, entry, false);
-      if (kept) return kept;
-      // The file went missing under a valid row: fetch it whole.
-      return this.#load(href, key, false);
+      return { kind: 'bytes', bytes: kept, contentType: contentTypeFor(entry.relativePath), source: 'cache' };
     }
     if (!response.ok) {
-      if (entry) {
-        const stale = await this.#readKept(store, entry);
-        if (stale) return stale;
-      }
+      if (entry && kept) return this.#use(store, entry, kept);
       throw new ImageLoadError(`status ${response.status} for ${href}`);
     }
     const contentType = response.headers.get('content-type');
@@ -114,13 +112,9 @@ export class ImageCache {
     return { kind: 'bytes', bytes, contentType: contentTypeFor(relativePathFor(key, contentType)), source: 'network' };
   }
 
-  async #readKept(store: ImageCacheStore, entry: CacheObject, touch = true): Promise<ImageResult | null> {
-    const bytes = await this.#safely('read', () => store.read(entry), null);
-    if (!bytes) {
-      await this.#write('remove', () => store.remove([entry.key]));
-      return null;
-    }
-    if (touch) void this.#write('update', () => store.update(entry.key, { touched: this.#now() }));
+  /** A kept copy, shown: its use counts for the eviction order. */
+  #use(store: ImageCacheStore, entry: CacheObject, bytes: Uint8Array): ImageResult {
+    void this.#write('update', () => store.update(entry.key, { touched: this.#now() }));
     return { kind: 'bytes', bytes, contentType: contentTypeFor(entry.relativePath), source: 'cache' };
   }
 

@@ -133,7 +133,7 @@ describe('SQLite image cache, as seen from the page', () => {
       cache.prefetch({ urls: [LINK, LINK] });
       const slide = await cache.load({ url: LINK });
       const thumbnail = await cache.load({ url: LINK });
-      expect(worker.methods.filter((method) => method === 'find')).toHaveLength(1);
+      expect(worker.methods.filter((method) => method === 'lookup')).toHaveLength(1);
       expect(net.calls).toEqual([LINK]);
       // The view that waited for the download was given it as fetched; the later one found it at hand.
       expect([slide.source, thumbnail.source]).toEqual(['network', 'device']);
@@ -167,12 +167,12 @@ describe('SQLite image cache, as seen from the page', () => {
       expect(worker.methods).toHaveLength(before);
       // The first was pushed out by the last: its view reads it from the store.
       await cache.load({ url: link(0) });
-      expect(worker.methods.slice(before)).toContain('find');
+      expect(worker.methods.slice(before)).toContain('lookup');
 
       await vi.advanceTimersByTimeAsync(HOLD_MS);
       before = worker.methods.length;
       await cache.load({ url: link(MAX_HELD) });
-      expect(worker.methods.slice(before)).toContain('find');
+      expect(worker.methods.slice(before)).toContain('lookup');
     });
   });
 });

@@ -83,6 +83,7 @@ async function openWorkerStore(startWorker: () => Worker | null, timeoutMs: numb
   return {
     find: method('find'),
     read: method('read'),
+    lookup: method('lookup'),
     put: method('put'),
     update: method('update'),
     list: method('list'),

@@ -101,7 +101,13 @@ async function answer(request: WorkerRequest): Promise<WorkerReply> {
 scope.onmessage = (event) => {
   queue = queue.then(async () => {
     const reply = await answer(event.data);
-    const transfer = reply.ok && reply.value instanceof Uint8Array ? [reply.value.buffer] : [];
-    scope.postMessage(reply, transfer);
+    scope.postMessage(reply, reply.ok ? transferables(reply.value) : []);
   });
 };
+
+/** The bytes in a reply (alone, or a kept image's) move to the page rather than being copied. */
+function transferables(value: unknown): Transferable[] {
+  if (value instanceof Uint8Array) return [value.buffer];
+  const bytes = (value as { bytes?: unknown } | null)?.bytes;
+  return bytes instanceof Uint8Array ? [bytes.buffer] : [];
+}
