@@ -1,3 +1,5 @@
+import { prepareCurrencySymbols } from '../kit/currency-symbol';
+import { whenIdle as inIdleTime } from '../kit/idle';
 import type { ImageCachePort } from '../platform/image-cache/image-cache';
 import type { StoreValues } from './store-values';
 
@@ -5,21 +7,27 @@ export interface ProductOpeningOptions {
   store: StoreValues;
   imageCache: ImageCachePort;
   productId: string;
+  /** Runs work when the main thread has a moment (default: in idle time). */
+  whenIdle?: (work: () => void) => void;
 }
 
 /**
  * Starts what a product's page shows first, side by side with the page's code: the
  * product (and with it the storefront's code), the image cache's worker and database,
- * and the product's images into that cache as soon as their links are known.
+ * and the product's images into that cache as soon as their links are known. While the
+ * product's answer is awaited, the number formatting that its prices need is loaded.
  */
-export function startProductOpening({ store, imageCache, productId }: ProductOpeningOptions): void {
+export function startProductOpening({ store, imageCache, productId, whenIdle = inIdleTime }: ProductOpeningOptions): void {
   imageCache.prepare();
-  store
-    .productById(productId)
-    .read()
-    .then(
-      (product) => imageCache.prefetch({ urls: product.images.map((image) => image.url) }),
-      // The screen shows the failure; its images' views load nothing.
-      () => {},
-    );
+  const product = store.productById(productId).read();
+  // The service's code is in once its query can go out; the main thread is free while it is answered.
+  store.sharedStorefrontService().then(
+    () => whenIdle(prepareCurrencySymbols),
+    () => {},
+  );
+  product.then(
+    (loaded) => imageCache.prefetch({ urls: loaded.images.map((image) => image.url) }),
+    // The screen shows the failure; its images' views load nothing.
+    () => {},
+  );
 }
