@@ -2,6 +2,7 @@ import { ImageCache, type ImageResult } from './image-cache-core';
 import type { ImageCachePort, LoadedImage } from './image-cache';
 import type { CacheBounds } from './image-cache-policy';
 import type { ImageCacheStore } from './image-cache-store';
+import { startCacheWorker } from './image-cache-worker-start';
 import type { StoreMethod, WorkerReply, WorkerRequest } from './image-cache-worker-protocol';
 import type { LogPort } from '../log/log';
 
@@ -14,12 +15,6 @@ export interface SqliteImageCacheOptions {
   bounds?: CacheBounds;
   /** How long the worker may take to open, or to answer one call. */
   timeoutMs?: number;
-}
-
-function startCacheWorker(): Worker | null {
-  // Without OPFS there is nothing to keep the files in: skip the worker altogether.
-  if (typeof Worker !== 'function' || typeof navigator.storage?.getDirectory !== 'function') return null;
-  return new Worker(new URL('./image-cache.worker.ts', import.meta.url), { type: 'module', name: 'image-cache' });
 }
 
 /** The store as seen from the page: every call is a message to the worker. */
