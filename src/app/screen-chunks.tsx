@@ -25,9 +25,8 @@ export async function loadPdfActivity(): Promise<Awaited<ReturnType<typeof pdfAc
   return pdfActivityCode();
 }
 
-// The product page with its screen and carousel; its description's sanitiser is a chunk of its own, fetched beside it.
+// The product page with its screen and carousel.
 const productPageCode = () => import('../store/product/product-page');
-const descriptionSanitiserCode = () => import('../store/product/description-sanitiser');
 
 export interface StoreProductOpenerOptions {
   store: StoreValues;
@@ -46,8 +45,6 @@ export function storeProductOpener({ store, imageCache, reportError }: StoreProd
     const opening = opener.begin(`product:${product.productId}`);
     if (!opening) return;
     const code = productPageCode();
-    // Its own view loads it again if this fetch fails.
-    void descriptionSanitiserCode().catch(() => {});
     startProductOpening({ store, imageCache, productId: product.productId });
     code.then(
       ({ storeProductPage }) => opening.push(storeProductPage(product)),

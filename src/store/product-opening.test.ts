@@ -2,9 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { SHIRT_ID, UNKNOWN_ID } from '../../test-support/shop/shop-fixtures';
 import { storeValuesFor, withStandInShop } from '../../test-support/shop/store-environment';
-import { prepareCurrencySymbols } from '../kit/currency-symbol';
 import { fakeImageCache } from '../platform/image-cache/image-cache.fake';
-import { startProductOpening } from './product-opening';
+import { prepareWhileAnswered, startProductOpening } from './product-opening';
 
 const standInShop = withStandInShop();
 
@@ -22,8 +21,8 @@ describe('startProductOpening', () => {
     expect(imageCache.prefetched).toEqual(product.images.map((image) => image.url));
     expect(imageCache.prefetched).toHaveLength(2);
     expect(standInShop().requests.map((request) => request.operationName)).toEqual(['ReadProductById']);
-    // While the answer was awaited, the prices' number formatting was set to load.
-    expect(idleWork).toEqual([prepareCurrencySymbols]);
+    // While the answer was awaited, the prices' number formatting and the sanitiser were set to load.
+    expect(idleWork).toEqual([prepareWhileAnswered]);
   });
 
   it('prefetches nothing for a product that fails, and leaves the failure for the screen', async () => {
