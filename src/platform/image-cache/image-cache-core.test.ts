@@ -172,6 +172,20 @@ describe('image cache', () => {
     expect(net.calls.map((call) => call.headers)).toEqual([{}, {}]);
   });
 
+  it('once its store is open, asks it for an image in the caller\'s own turn, before anything queued meanwhile runs', async () => {
+    const store = createMemoryImageStore();
+    const asked: string[] = [];
+    const lookup = store.lookup;
+    store.lookup = (key) => (asked.push(key), lookup(key));
+    const { cache } = setUp([{ body: 'png' }], { store });
+    cache.open();
+    await cache.get(`${LINK}?warm`);
+    asked.length = 0;
+    const pending = cache.get(LINK);
+    expect(asked).toEqual([cacheKeyFor(LINK)]);
+    await pending;
+  });
+
   describe('a cache that cannot be used', () => {
     it('leaves every image to the browser when the store cannot open, and tries to open only once', async () => {
       let opens = 0;

@@ -39,6 +39,8 @@ export class ImageCache {
   readonly #bounds: CacheBounds;
   readonly #pending = new Map<string, Promise<ImageResult>>();
   #store: Promise<ImageCacheStore | null> | null = null;
+  /** The store once its opening has settled (null: none), so that a lookup goes out in the caller's own turn. */
+  #opened: ImageCacheStore | null | undefined = undefined;
   /** Set by the first write that fails (a full disk, say): the cache is then only read. */
   #readOnly = false;
 
@@ -72,7 +74,8 @@ export class ImageCache {
   }
 
   async #load(href: string, key: string, useKept = true): Promise<ImageResult> {
-    const store = await this.#openStore();
+    // Not a turn later: a render queued meanwhile would hold the lookup up for as long as it runs.
+    const store = this.#opened !== undefined ? this.#opened : await this.#openStore();
     if (!store) return { kind: 'link', href };
     // The row and its bytes in one call: each call to the worker waits for a free turn of the page.
     const found = useKept ? await this.#safely('lookup', () => store.lookup(key), null) : null;
@@ -145,10 +148,13 @@ export class ImageCache {
   }
 
   #openStore(): Promise<ImageCacheStore | null> {
-    this.#store ??= this.#options.openStore().catch((error: unknown) => {
-      this.#options.log?.dev('image cache: not available, images come from the network', { error });
-      return null;
-    });
+    this.#store ??= this.#options
+      .openStore()
+      .catch((error: unknown) => {
+        this.#options.log?.dev('image cache: not available, images come from the network', { error });
+        return null;
+      })
+      .then((store) => (this.#opened = store));
     return this.#store;
   }
 

@@ -120,12 +120,15 @@ describe('SQLite image cache, as seen from the page', () => {
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
     const link = (n: number) => `${LINK}?${n}`;
 
-    it('opens the worker and its database when told to get ready, before any image is asked for', async () => {
+    it('opens the worker and its database when told to get ready, before any image is asked for; a prefetch then asks it at once', async () => {
       const { cache, worker, started } = setUp();
       cache.prepare();
       await settle();
       expect(started()).toBe(1);
       expect(worker.methods).toEqual(['open']);
+      // In the caller's own turn: the product's first render must not come between.
+      cache.prefetch({ urls: [LINK] });
+      expect(worker.methods).toEqual(['open', 'lookup']);
     });
 
     it('answers the views of a prefetched image, on its way or done, without asking the store or the network again', async () => {
