@@ -175,7 +175,7 @@ describe('image cache', () => {
   it('once its store is open, asks it for an image in the caller\'s own turn, before anything queued meanwhile runs', async () => {
     const store = createMemoryImageStore();
     const asked: string[] = [];
-    const lookup = store.lookup;
+    const lookup = store.lookup.bind(store);
     store.lookup = (key) => (asked.push(key), lookup(key));
     const { cache } = setUp([{ body: 'png' }], { store });
     cache.open();
