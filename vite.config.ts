@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -44,6 +45,37 @@ function testBuilderPage(): Plugin {
   };
 }
 
+/**
+ * The chunks that a product's opening loads at the tap, each run as soon as it arrives.
+ * A hint at their top has Chromium's V8 compile them whole while they download, off the
+ * main thread, rather than function by function on it as each is first called.
+ */
+const COMPILED_WHOLE = [
+  'src/store/product/product-page.tsx',
+  'src/store/storefront-service.ts',
+  'src/store/product/description-sanitiser.ts',
+  'src/platform/image-cache/image-cache.sqlite.ts',
+];
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+function compileHints(): Plugin {
+  const entries = COMPILED_WHOLE.map((path) => resolve(path));
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    // Last: minifying drops comments, and the preload helper puts its list of files at the top.
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.facadeModuleId && entries.includes(chunk.facadeModuleId)) chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 // Relative base: the same build serves from a web server and from the native shell.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -51,7 +83,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     // No fallback to index.html: a missing asset must answer 404, not the app.
     appType: 'mpa',
-    plugins: [react(), contentSecurityPolicy(env), pagePolicy(), ...(process.env.E2E_TEST_PAGES === '1' ? [testBuilderPage()] : [])],
+    plugins: [react(), contentSecurityPolicy(env), pagePolicy(), compileHints(), ...(process.env.E2E_TEST_PAGES === '1' ? [testBuilderPage()] : [])],
     // The image cache's worker imports SQLite as a module.
     worker: { format: 'es' },
     // Pre-bundling would lose the SQLite wasm file that sits beside its module.

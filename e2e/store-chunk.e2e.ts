@@ -28,6 +28,27 @@ test('the GraphQL client stays out of the first screen and waits in its own chun
   expect(consoleErrors).toEqual([]);
 });
 
+test('the chunks a product opening loads at the tap carry the hint to compile them whole while they download', async ({ page, builder, consoleErrors }) => {
+  const scripts = new Map<string, string>();
+  page.on('response', async (response) => {
+    if (/\.m?js(\?|$)/.test(response.url())) scripts.set(response.url(), await response.text().catch(() => ''));
+  });
+  await openDashboard(page, builder);
+  await page.waitForLoadState('networkidle');
+  const base = [...scripts.keys()][0]!;
+  const named = (name: string) => {
+    const file = new RegExp(`["'\`/](${name}-[\\w-]+\\.js)["'\`]`);
+    const found = [...scripts.values()].map((text) => file.exec(text)?.[1]).find(Boolean);
+    expect(found, `a first-screen chunk names the chunk of ${name}`).toBeTruthy();
+    return new URL(found!, base).href;
+  };
+  for (const name of ['product-page', 'storefront-service', 'image-cache\\.sqlite', 'description-sanitiser']) {
+    const text = await (await page.request.get(named(name))).text();
+    expect(text.startsWith('//# allFunctionsCalledOnLoad\n'), name).toBe(true);
+  }
+  expect(consoleErrors).toEqual([]);
+});
+
 test("a build for a shop lets the app connect to the shop's origin, and to nothing under it", async ({ page, builder }) => {
   await openDashboard(page, builder);
   const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';

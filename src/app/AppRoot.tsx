@@ -48,9 +48,9 @@ export function AppRoot({ config, platform, services, reader, onFirstPaint }: Ap
     });
     return { navigator: nav, statusHolder: holder };
   });
-  const [openStoreProduct] = useState(() => storeProductOpener(services.reportError));
   // The shop's values are created on first use; this only registers them.
   const [store] = useState(() => new StoreValues({ settings: config.storefrontSettings, fetch: platform.fetch, network: platform.network }));
+  const [openStoreProduct] = useState(() => storeProductOpener({ store, imageCache: platform.imageCache, reportError: services.reportError }));
 
   useEffect(() => (onFirstPaint ? afterNextPaint(onFirstPaint) : undefined), [onFirstPaint]);
 

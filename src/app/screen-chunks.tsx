@@ -1,7 +1,10 @@
 // Each activity screen is a chunk of its own; the first screen carries only the splash and the dashboard.
 import type { PageOpener } from '../kit/navigator';
 import { lazyView } from '../kit/lazy-view';
+import type { ImageCachePort } from '../platform/image-cache/image-cache';
 import type { OpenStoreProduct } from '../shell/search/StoreProductOpener';
+import { startProductOpening } from '../store/product-opening';
+import type { StoreValues } from '../store/store-values';
 
 const pdfActivityCode = () => import('../activities/pdf/pdf-activity');
 export const PdfScreen = lazyView(async () => (await pdfActivityCode()).PdfListScreen);
@@ -22,16 +25,28 @@ export async function loadPdfActivity(): Promise<Awaited<ReturnType<typeof pdfAc
   return pdfActivityCode();
 }
 
+// The product page with its screen and carousel.
+const productPageCode = () => import('../store/product/product-page');
+
+export interface StoreProductOpenerOptions {
+  store: StoreValues;
+  imageCache: ImageCachePort;
+  reportError: (error: unknown) => void;
+}
+
 /**
- * Opens a store product's page. The page's code, and the storefront's with it,
- * loads with the first product opened; the opening is held meanwhile, so
+ * Opens a store product's page. At the tap, side by side: the page's code (and the
+ * storefront's with the first product opened), the product's query, the image cache's
+ * worker and database, then the product's images. The opening is held meanwhile, so
  * quick taps still open one page.
  */
-export function storeProductOpener(reportError: (error: unknown) => void): OpenStoreProduct {
+export function storeProductOpener({ store, imageCache, reportError }: StoreProductOpenerOptions): OpenStoreProduct {
   return (opener: PageOpener, product) => {
     const opening = opener.begin(`product:${product.productId}`);
     if (!opening) return;
-    import('../store/product/product-page').then(
+    const code = productPageCode();
+    startProductOpening({ store, imageCache, productId: product.productId });
+    code.then(
       ({ storeProductPage }) => opening.push(storeProductPage(product)),
       (error: unknown) => {
         opening.cancel();

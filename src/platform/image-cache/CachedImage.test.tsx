@@ -8,9 +8,10 @@ import { settleRender } from '../../../test-support/settle';
 
 const LINK = 'https://cdn.shop.example/shirt.png';
 
-function mount(url: string, extra: { placeholder?: string; fallback?: string; failing?: string } = {}) {
+function mount(url: string, extra: { placeholder?: string; fallback?: string; failing?: string; kept?: boolean } = {}) {
   const imageCache = fakeImageCache();
   imageCache.held.add(LINK);
+  if (extra.kept) imageCache.kept.add(LINK);
   if (extra.failing !== undefined) imageCache.failing.add(extra.failing);
   const view = (link: string) => (
     <PlatformProvider platform={fakePlatform({ imageCache })}>
@@ -41,6 +42,20 @@ describe('CachedImage', () => {
     fireEvent.load(image);
     expect(state()).toBe('loaded');
     expect(screen.queryByText('Loading…')).toBeNull();
+  });
+
+  it.each([
+    { name: 'fades in an image that had to be fetched, once drawn', kept: false, before: '0', transition: 'opacity 200ms ease-in' },
+    { name: 'shows an image kept on the device at once, with no fade', kept: true, before: '1', transition: 'none' },
+  ])('$name', async ({ kept, before, transition }) => {
+    const { imageCache, state } = mount(LINK, { kept });
+    await act(async () => imageCache.settle(LINK));
+    const image = screen.getByRole<HTMLImageElement>('img', { name: 'Blue shirt' });
+    expect(getComputedStyle(image).opacity).toBe(before);
+    expect(getComputedStyle(image).transition).toBe(transition);
+    fireEvent.load(image);
+    expect(getComputedStyle(image).opacity).toBe('1');
+    expect(state()).toBe('loaded');
   });
 
   it.each([

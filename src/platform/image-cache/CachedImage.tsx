@@ -22,8 +22,8 @@ export interface CachedImageProps {
   sx?: SxProps<Theme>;
 }
 
-/** What the cache gave for a link: the image's src, or nothing to show. */
-export type CachedImageLoad = { readonly url: string; readonly src: string } | { readonly url: string; readonly failed: true };
+/** What the cache gave for a link: the image's src (and whether it was on the device already), or nothing to show. */
+export type CachedImageLoad = { readonly url: string; readonly src: string; readonly kept: boolean } | { readonly url: string; readonly failed: true };
 
 /** The image behind a link through the disk cache; null while it loads. Its bytes are let go on a new link and on unmount. */
 export function useCachedImage(url: string): CachedImageLoad | null {
@@ -37,7 +37,7 @@ export function useCachedImage(url: string): CachedImageLoad | null {
       (image) => {
         if (!current) return image.release();
         release = () => image.release();
-        setLoaded({ url, src: image.src });
+        setLoaded({ url, src: image.src, kept: image.source === 'device' });
       },
       () => {
         if (current) setLoaded({ url, failed: true });
@@ -93,8 +93,9 @@ export function CachedImage({ url, alt, width = '100%', height = '100%', fit = '
             height: '100%',
             objectFit: fit,
             display: 'block',
-            opacity: phase === 'loaded' ? 1 : 0,
-            transition: 'opacity 200ms ease-in',
+            // An image that was on the device shows as soon as it is decoded; one that had to come fades in.
+            opacity: phase === 'loaded' || image.kept ? 1 : 0,
+            transition: image.kept ? 'none' : 'opacity 200ms ease-in',
           }}
         />
       )}

@@ -162,6 +162,30 @@ describe('image cache', () => {
     expect(net.calls).toHaveLength(2);
   });
 
+  it('fetches an expired copy whole, in one request, when its file is damaged: there is nothing to revalidate', async () => {
+    const store = createMemoryImageStore();
+    const { cache, net, clock } = setUp([{ body: 'png-1', headers: { 'cache-control': 'max-age=60', etag: '"v1"' } }, { body: 'png-2' }], { store });
+    await cache.get(LINK);
+    store.files.clear();
+    clock.now += HOUR;
+    expect(text(await cache.get(LINK))).toBe('png-2');
+    expect(net.calls.map((call) => call.headers)).toEqual([{}, {}]);
+  });
+
+  it('once its store is open, asks it for an image in the caller\'s own turn, before anything queued meanwhile runs', async () => {
+    const store = createMemoryImageStore();
+    const asked: string[] = [];
+    const lookup = store.lookup.bind(store);
+    store.lookup = (key) => (asked.push(key), lookup(key));
+    const { cache } = setUp([{ body: 'png' }], { store });
+    cache.open();
+    await cache.get(`${LINK}?warm`);
+    asked.length = 0;
+    const pending = cache.get(LINK);
+    expect(asked).toEqual([cacheKeyFor(LINK)]);
+    await pending;
+  });
+
   describe('a cache that cannot be used', () => {
     it('leaves every image to the browser when the store cannot open, and tries to open only once', async () => {
       let opens = 0;

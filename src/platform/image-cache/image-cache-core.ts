@@ -39,6 +39,8 @@ export class ImageCache {
   readonly #bounds: CacheBounds;
   readonly #pending = new Map<string, Promise<ImageResult>>();
   #store: Promise<ImageCacheStore | null> | null = null;
+  /** The store once its opening has settled (null: none), so that a lookup goes out in the caller's own turn. */
+  #opened: ImageCacheStore | null | undefined = undefined;
   /** Set by the first write that fails (a full disk, say): the cache is then only read. */
   #readOnly = false;
 
@@ -46,6 +48,11 @@ export class ImageCache {
     this.#options = options;
     this.#now = options.now ?? Date.now;
     this.#bounds = options.bounds ?? DEFAULT_BOUNDS;
+  }
+
+  /** Opens the store now rather than with the first image. */
+  open(): void {
+    void this.#openStore();
   }
 
   /** Rejects with ImageLoadError for a link that is not http(s) or that the server refuses. */
@@ -67,15 +74,19 @@ export class ImageCache {
   }
 
   async #load(href: string, key: string, useKept = true): Promise<ImageResult> {
-    const store = await this.#openStore();
+    // Not a turn later: a render queued meanwhile would hold the lookup up for as long as it runs.
+    const store = this.#opened !== undefined ? this.#opened : await this.#openStore();
     if (!store) return { kind: 'link', href };
-    const entry = useKept ? await this.#safely('find', () => store.find(key), null) : null;
+    // The row and its bytes in one call: each call to the worker waits for a free turn of the page.
+    const found = useKept ? await this.#safely('lookup', () => store.lookup(key), null) : null;
+    const entry = found?.entry ?? null;
+    // Bytes that are not what was kept are never shown; their row goes.
+    const kept = found?.bytes ?? null;
+    if (entry && !kept) await this.#write('remove', () => store.remove([key]));
     const decision = decide(entry, this.#now());
-    if (entry && decision.action === 'use') {
-      const kept = await this.#readKept(store, entry);
-      if (kept) return kept;
-    }
-    const headers = decision.action === 'revalidate' ? decision.headers : {};
+    if (entry && kept && decision.action === 'use') return this.#use(store, entry, kept);
+    // Only a copy that is still whole is worth revalidating.
+    const headers = decision.action === 'revalidate' && kept ? decision.headers : {};
     let response: Response;
     let bytes: Uint8Array;
     try {
@@ -83,25 +94,20 @@ export class ImageCache {
       bytes = response.status === 304 ? new Uint8Array() : new Uint8Array(await response.arrayBuffer());
     } catch (error) {
       // Offline, a copy past its date is better than none.
-      const stale = entry && (await this.#readKept(store, entry));
-      if (stale) return stale;
+      if (entry && kept) return this.#use(store, entry, kept);
       this.#options.log?.dev('image cache: fetch failed, left to the browser', { error });
       return { kind: 'link', href };
     }
     const now = this.#now();
     if (entry && response.status === 304) {
+      // Asked unconditionally: nothing here to keep using, so the image is fetched whole.
+      if (!kept) return this.#load(href, key, false);
       const validTill = validTillFrom(response.headers, now) ?? now;
       await this.#write('update', () => store.update(key, { touched: now, validTill }));
-      const kept = await this.#readKept(store, entry, false);
-      if (kept) return kept;
-      // The file went missing under a valid row: fetch it whole.
-      return this.#load(href, key, false);
+      return { kind: 'bytes', bytes: kept, contentType: contentTypeFor(entry.relativePath), source: 'cache' };
     }
     if (!response.ok) {
-      if (entry) {
-        const stale = await this.#readKept(store, entry);
-        if (stale) return stale;
-      }
+      if (entry && kept) return this.#use(store, entry, kept);
       throw new ImageLoadError(`status ${response.status} for ${href}`);
     }
     const contentType = response.headers.get('content-type');
@@ -109,13 +115,9 @@ export class ImageCache {
     return { kind: 'bytes', bytes, contentType: contentTypeFor(relativePathFor(key, contentType)), source: 'network' };
   }
 
-  async #readKept(store: ImageCacheStore, entry: CacheObject, touch = true): Promise<ImageResult | null> {
-    const bytes = await this.#safely('read', () => store.read(entry), null);
-    if (!bytes) {
-      await this.#write('remove', () => store.remove([entry.key]));
-      return null;
-    }
-    if (touch) void this.#write('update', () => store.update(entry.key, { touched: this.#now() }));
+  /** A kept copy, shown: its use counts for the eviction order. */
+  #use(store: ImageCacheStore, entry: CacheObject, bytes: Uint8Array): ImageResult {
+    void this.#write('update', () => store.update(entry.key, { touched: this.#now() }));
     return { kind: 'bytes', bytes, contentType: contentTypeFor(entry.relativePath), source: 'cache' };
   }
 
@@ -146,10 +148,13 @@ export class ImageCache {
   }
 
   #openStore(): Promise<ImageCacheStore | null> {
-    this.#store ??= this.#options.openStore().catch((error: unknown) => {
-      this.#options.log?.dev('image cache: not available, images come from the network', { error });
-      return null;
-    });
+    this.#store ??= this.#options
+      .openStore()
+      .catch((error: unknown) => {
+        this.#options.log?.dev('image cache: not available, images come from the network', { error });
+        return null;
+      })
+      .then((store) => (this.#opened = store));
     return this.#store;
   }
 

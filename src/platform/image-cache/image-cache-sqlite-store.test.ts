@@ -77,6 +77,16 @@ describe.each(stores)('%s', (_name, open) => {
     expect(await store.find('b')).toBeNull();
   });
 
+  it('looks an entry up with its bytes in one call: none under another key, and no bytes from a damaged file', async () => {
+    const { store, files } = await open();
+    await store.put(entry('a'), bytes('png'));
+    const found = await store.lookup('a');
+    expect(found).toEqual({ entry: await store.find('a'), bytes: bytes('png') });
+    expect(await store.lookup('b')).toBeNull();
+    files.set(found!.entry.relativePath, bytes('pnG'));
+    expect(await store.lookup('a')).toEqual({ entry: found!.entry, bytes: null });
+  });
+
   it('replaces an entry with the same key in a new file, dropping the one it no longer uses', async () => {
     const { store, files } = await open();
     await store.put(entry('a'), bytes('old'));

@@ -1,7 +1,7 @@
 import type { Database, SqlValue } from '@sqlite.org/sqlite-wasm';
 import { contentHash, freshFilePath, holdsKeptBytes } from './image-cache-integrity';
 import type { CacheObject } from './image-cache-policy';
-import type { EntryChanges, ImageCacheStore } from './image-cache-store';
+import { lookUp, type EntryChanges, type ImageCacheStore } from './image-cache-store';
 
 /** The image files beside the database, by relative path. */
 export interface ImageFiles {
@@ -68,7 +68,7 @@ export async function createSqliteImageStore(db: Database, files: ImageFiles): P
   const pathsOf = (keys: readonly string[]) =>
     keys.flatMap((key) => db.selectValues('SELECT relativePath FROM cacheObject WHERE key = ?', [key]).map(String));
 
-  return {
+  const store: ImageCacheStore = {
     async find(key) {
       const row = db.selectObject(`SELECT ${COLUMNS} FROM cacheObject WHERE key = ?`, [key]);
       return row ? toEntry(row) : null;
@@ -119,5 +119,7 @@ export async function createSqliteImageStore(db: Database, files: ImageFiles): P
       });
       for (const path of paths) await files.remove(path);
     },
-  } satisfies ImageCacheStore;
+    lookup: (key) => lookUp(store, key),
+  };
+  return store;
 }

@@ -6,6 +6,8 @@ export interface ImageCacheStore {
   find(key: string): Promise<CacheObject | null>;
   /** The bytes of an entry; null when its file has gone, or holds other bytes than were put. */
   read(entry: CacheObject): Promise<Uint8Array | null>;
+  /** `find` and then `read` in one call (one turn of the worker that holds the store): null when there is no entry. */
+  lookup(key: string): Promise<KeptImage | null>;
   /**
    * Adds the entry, or replaces the one with the same key, together with its bytes. The
    * bytes go to a new file (the stored `relativePath` keeps only the given extension),
@@ -20,6 +22,18 @@ export interface ImageCacheStore {
   remove(keys: readonly string[]): Promise<void>;
 }
 
+export interface KeptImage {
+  readonly entry: CacheObject;
+  /** Null when the entry's file has gone, or holds other bytes than were put. */
+  readonly bytes: Uint8Array | null;
+}
+
+/** `lookup` from `find` and `read`. */
+export async function lookUp(store: Pick<ImageCacheStore, 'find' | 'read'>, key: string): Promise<KeptImage | null> {
+  const entry = await store.find(key);
+  return entry && { entry, bytes: await store.read(entry) };
+}
+
 export interface EntryChanges {
   readonly touched: number;
   readonly validTill?: number;
@@ -31,7 +45,7 @@ export function createMemoryImageStore(): ImageCacheStore & { rows: Map<string, 
   const rows = new Map<string, CacheObject>();
   const hashes = new Map<string, string>();
   const files = new Map<string, Uint8Array>();
-  return {
+  const store: ImageCacheStore & { rows: Map<string, CacheObject>; files: Map<string, Uint8Array> } = {
     rows,
     files,
     find: async (key) => rows.get(key) ?? null,
@@ -63,5 +77,7 @@ export function createMemoryImageStore(): ImageCacheStore & { rows: Map<string, 
         hashes.delete(key);
       }
     },
+    lookup: (key) => lookUp(store, key),
   };
+  return store;
 }

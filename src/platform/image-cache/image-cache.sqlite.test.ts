@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSqliteImageCache } from './image-cache.sqlite';
+import { createSqliteImageCache, HOLD_MS, MAX_HELD } from './image-cache.sqlite';
 import { createMemoryImageStore } from './image-cache-store';
 import type { WorkerReply, WorkerRequest } from './image-cache-worker-protocol';
 import { createRecordingLog } from '../log/log.fake';
@@ -23,14 +23,17 @@ function fakeWorker(answer: (request: WorkerRequest) => Promise<WorkerReply | nu
   return worker;
 }
 
-/** A worker that serves a store in memory over the real protocol. */
+/** A worker that serves a store in memory over the real protocol; `methods` records what it was asked. */
 function memoryWorker() {
   const store = createMemoryImageStore();
-  return fakeWorker(async (request) => {
+  const methods: string[] = [];
+  const worker = fakeWorker(async (request) => {
+    methods.push(request.method);
     if (request.method === 'open') return { id: request.id, ok: true, value: null };
     const method = store[request.method] as (...args: unknown[]) => Promise<unknown>;
     return { id: request.id, ok: true, value: await method(...request.args) };
   });
+  return Object.assign(worker, { methods });
 }
 
 function imageFetch() {
@@ -58,6 +61,8 @@ describe('SQLite image cache, as seen from the page', () => {
     const first = await cache.load({ url: LINK });
     const second = await cache.load({ url: LINK });
     expect([first.src, second.src]).toEqual(['blob:image-1', 'blob:image-2']);
+    // The first had to be fetched; the second was kept on the device.
+    expect([first.source, second.source]).toEqual(['network', 'device']);
     expect(net.calls).toHaveLength(1);
     first.release();
     first.release();
@@ -93,10 +98,84 @@ describe('SQLite image cache, as seen from the page', () => {
     });
     const loading = cache.load({ url: LINK });
     await vi.advanceTimersByTimeAsync(wait ?? 0);
-    expect((await loading).src).toBe(LINK);
+    expect(await loading).toMatchObject({ src: LINK, source: 'browser' });
     expect(net.calls).toEqual([]);
     expect(started.filter((worker) => !worker.terminated)).toEqual([]);
     // Later images go straight to the browser: the cache is not retried on every image.
     expect((await cache.load({ url: `${LINK}?2` })).src).toBe(`${LINK}?2`);
+  });
+
+  describe('ahead of the views', () => {
+    function setUp() {
+      const net = imageFetch();
+      const worker = memoryWorker();
+      let started = 0;
+      const cache = createSqliteImageCache({
+        fetch: net.fetch,
+        log: createRecordingLog(),
+        startWorker: () => (started++, worker as unknown as Worker),
+      });
+      return { cache, net, worker, started: () => started };
+    }
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const link = (n: number) => `${LINK}?${n}`;
+
+    it('opens the worker and its database when told to get ready, before any image is asked for; a prefetch then asks it at once', async () => {
+      const { cache, worker, started } = setUp();
+      cache.prepare();
+      await settle();
+      expect(started()).toBe(1);
+      expect(worker.methods).toEqual(['open']);
+      // In the caller's own turn: the product's first render must not come between.
+      cache.prefetch({ urls: [LINK] });
+      expect(worker.methods).toEqual(['open', 'lookup']);
+    });
+
+    it('answers the views of a prefetched image, on its way or done, without asking the store or the network again', async () => {
+      const { cache, net, worker } = setUp();
+      cache.prefetch({ urls: [LINK, LINK] });
+      const slide = await cache.load({ url: LINK });
+      const thumbnail = await cache.load({ url: LINK });
+      expect(worker.methods.filter((method) => method === 'lookup')).toHaveLength(1);
+      expect(net.calls).toEqual([LINK]);
+      // The view that waited for the download was given it as fetched; the later one found it at hand.
+      expect([slide.source, thumbnail.source]).toEqual(['network', 'device']);
+      // Each view lets go of its own URL.
+      expect(slide.src).not.toBe(thumbnail.src);
+      slide.release();
+      expect(revoked).toEqual([slide.src]);
+    });
+
+    it('leaves a prefetch that failed to the view, which asks again', async () => {
+      let asked = 0;
+      const cache = createSqliteImageCache({
+        fetch: (async () => (asked++, new Response('gone', { status: 404 }))) as typeof fetch,
+        log: createRecordingLog(),
+        startWorker: () => memoryWorker() as unknown as Worker,
+      });
+      cache.prefetch({ urls: [LINK] });
+      await settle();
+      await expect(cache.load({ url: LINK })).rejects.toThrow('status 404');
+      expect(asked).toBe(2);
+    });
+
+    it('lets go of prefetched images after a while, and of the oldest beyond the bound', async () => {
+      vi.useFakeTimers();
+      const { cache, worker } = setUp();
+      const links = Array.from({ length: MAX_HELD + 1 }, (_, n) => link(n));
+      cache.prefetch({ urls: links });
+      await Promise.all(links.slice(1).map((url) => cache.load({ url })));
+      let before = worker.methods.length;
+      await cache.load({ url: link(MAX_HELD) });
+      expect(worker.methods).toHaveLength(before);
+      // The first was pushed out by the last: its view reads it from the store.
+      await cache.load({ url: link(0) });
+      expect(worker.methods.slice(before)).toContain('lookup');
+
+      await vi.advanceTimersByTimeAsync(HOLD_MS);
+      before = worker.methods.length;
+      await cache.load({ url: link(MAX_HELD) });
+      expect(worker.methods.slice(before)).toContain('lookup');
+    });
   });
 });

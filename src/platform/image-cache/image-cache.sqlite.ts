@@ -1,7 +1,8 @@
-import { ImageCache } from './image-cache-core';
-import type { ImageCachePort } from './image-cache';
+import { ImageCache, type ImageResult } from './image-cache-core';
+import type { ImageCachePort, LoadedImage } from './image-cache';
 import type { CacheBounds } from './image-cache-policy';
 import type { ImageCacheStore } from './image-cache-store';
+import { startCacheWorker } from './image-cache-worker-start';
 import type { StoreMethod, WorkerReply, WorkerRequest } from './image-cache-worker-protocol';
 import type { LogPort } from '../log/log';
 
@@ -14,12 +15,6 @@ export interface SqliteImageCacheOptions {
   bounds?: CacheBounds;
   /** How long the worker may take to open, or to answer one call. */
   timeoutMs?: number;
-}
-
-function startCacheWorker(): Worker | null {
-  // Without OPFS there is nothing to keep the files in: skip the worker altogether.
-  if (typeof Worker !== 'function' || typeof navigator.storage?.getDirectory !== 'function') return null;
-  return new Worker(new URL('./image-cache.worker.ts', import.meta.url), { type: 'module', name: 'image-cache' });
 }
 
 /** The store as seen from the page: every call is a message to the worker. */
@@ -83,10 +78,39 @@ async function openWorkerStore(startWorker: () => Worker | null, timeoutMs: numb
   return {
     find: method('find'),
     read: method('read'),
+    lookup: method('lookup'),
     put: method('put'),
     update: method('update'),
     list: method('list'),
     remove: method('remove'),
+  };
+}
+
+/** How long a prefetched image stays at hand for the views about to show it. */
+export const HOLD_MS = 30_000;
+/** At most this many prefetched images are held (a product has at most 50); the oldest go first. */
+export const MAX_HELD = 50;
+
+/** What a view is given: the link for the browser, or the bytes as a blob that any number of views can show. */
+type Ready = { readonly href: string } | { readonly blob: Blob; readonly source: 'cache' | 'network' };
+
+function toReady(result: ImageResult): Ready {
+  if (result.kind === 'link') return { href: result.href };
+  return { blob: new Blob([result.bytes as Uint8Array<ArrayBuffer>], { type: result.contentType }), source: result.source };
+}
+
+function toLoaded(ready: Ready, { ahead }: { ahead: boolean }): LoadedImage {
+  if ('href' in ready) return { src: ready.href, source: 'browser', release: () => {} };
+  const src = URL.createObjectURL(ready.blob);
+  let released = false;
+  return {
+    src,
+    source: ahead || ready.source === 'cache' ? 'device' : 'network',
+    release() {
+      if (released) return;
+      released = true;
+      URL.revokeObjectURL(src);
+    },
   };
 }
 
@@ -100,20 +124,50 @@ export function createSqliteImageCache(options: SqliteImageCacheOptions): ImageC
     ...(options.now ? { now: options.now } : {}),
     ...(options.bounds ? { bounds: options.bounds } : {}),
   });
+  // Prefetched images by link, in the order they were asked for; `done` once they are in.
+  const held = new Map<string, { readonly ready: Promise<Ready>; readonly timer: ReturnType<typeof setTimeout>; done: boolean }>();
+  const drop = (url: string, ready: Promise<Ready>) => {
+    const entry = held.get(url);
+    if (entry?.ready !== ready) return;
+    clearTimeout(entry.timer);
+    held.delete(url);
+  };
+  const hold = (url: string, ready: Promise<Ready>, done = false) => {
+    const entry = { ready, timer: setTimeout(() => drop(url, ready), HOLD_MS), done };
+    held.set(url, entry);
+    void ready.then(() => (entry.done = true), () => {});
+    for (const [oldest, { ready: older }] of held) {
+      if (held.size <= MAX_HELD) break;
+      drop(oldest, older);
+    }
+  };
+  const fresh = async (url: string) => toReady(await cache.get(url));
+
   return {
     async load({ url }) {
-      const result = await cache.get(url);
-      if (result.kind === 'link') return { src: result.href, release: () => {} };
-      const src = URL.createObjectURL(new Blob([result.bytes as Uint8Array<ArrayBuffer>], { type: result.contentType }));
-      let released = false;
-      return {
-        src,
-        release() {
-          if (released) return;
-          released = true;
-          URL.revokeObjectURL(src);
-        },
-      };
+      const early = held.get(url);
+      if (!early) return toLoaded(await fresh(url), { ahead: false });
+      const { done } = early;
+      // A prefetch that failed is no answer: the view asks for itself.
+      return toLoaded(await early.ready.catch(() => fresh(url)), { ahead: done });
+    },
+    prepare() {
+      cache.open();
+    },
+    prefetch({ urls }) {
+      for (const url of new Set(urls)) {
+        const entry = held.get(url);
+        if (entry) {
+          // Asked for again: held anew, from now.
+          clearTimeout(entry.timer);
+          held.delete(url);
+          hold(url, entry.ready, entry.done);
+          continue;
+        }
+        const ready = fresh(url);
+        ready.catch(() => drop(url, ready));
+        hold(url, ready);
+      }
     },
   } satisfies ImageCachePort;
 }

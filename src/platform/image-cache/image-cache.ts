@@ -7,11 +7,24 @@ export interface ImageCachePort {
    * ImageLoadError when there is no image to show.
    */
   load(options: { url: string }): Promise<LoadedImage>;
+  /** Starts the cache's code, worker and database now, so that the first image does not wait for them. */
+  prepare(): void;
+  /**
+   * Brings these images into the cache ahead of the views that show them, and keeps them
+   * at hand for a short while, so that a view's `load` of one of them answers at once.
+   * A link that fails is left to the views' own loads.
+   */
+  prefetch(options: { urls: readonly string[] }): void;
 }
 
 export interface LoadedImage {
   /** An object URL of the bytes, or the (normalised) link itself. */
   readonly src: string;
+  /**
+   * Where the image comes from: bytes already on the device when asked for (kept on disk,
+   * or fetched ahead), bytes fetched while the view waited, or the link for the browser.
+   */
+  readonly source: 'device' | 'network' | 'browser';
   /** Lets go of the bytes behind `src`; calling it twice is harmless. */
   release(): void;
 }

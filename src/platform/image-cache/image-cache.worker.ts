@@ -1,6 +1,6 @@
 // The image cache's database and files, off the main thread: the sahpool VFS and the
 // synchronous file handles exist only in a worker.
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { createOpfsImageFiles } from './image-cache-opfs-files';
 import { createSqliteImageStore } from './image-cache-sqlite-store';
@@ -34,13 +34,26 @@ interface LoaderOptions {
   instantiateWasm(imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void): object;
 }
 
-async function loadSqlite(): ReturnType<typeof sqlite3InitModule> {
-  // Fetched here, not by SQLite's loader, which prints errors when the file is refused.
+/** SQLite's wasm, fetched and compiled by this worker itself: its loader prints errors when the file is refused. */
+async function compileWasm(): Promise<WebAssembly.Module> {
   const response = await fetch(wasmUrl, { credentials: 'same-origin' });
   if (!response.ok) throw new Error(`SQLite's wasm not loaded: status ${response.status}`);
-  const module = await WebAssembly.compile(await response.arrayBuffer());
+  // Compiled while it downloads, where the server names its type (streaming needs that).
+  if (response.headers.get('content-type')?.split(';')[0]?.trim() === 'application/wasm') return WebAssembly.compileStreaming(response);
+  return WebAssembly.compile(await response.arrayBuffer());
+}
+
+// Both started as the worker starts, side by side: the wasm, and SQLite's own code, a chunk of its own.
+const compiledWasm = compileWasm();
+const sqliteCode = import('@sqlite.org/sqlite-wasm');
+// Their failure is the failure of the first open, which awaits them.
+compiledWasm.catch(() => {});
+sqliteCode.catch(() => {});
+
+async function loadSqlite(): Promise<Sqlite3Static> {
+  const [{ default: sqlite3InitModule }, module] = await Promise.all([sqliteCode, compiledWasm]);
   scope.sqlite3ApiConfig = { debug: note, log: note, warn: note, error: note };
-  const init = sqlite3InitModule as unknown as (options: LoaderOptions) => ReturnType<typeof sqlite3InitModule>;
+  const init = sqlite3InitModule as unknown as (options: LoaderOptions) => Promise<Sqlite3Static>;
   return new Promise((resolve, reject) => {
     init({
       print: note,
@@ -88,7 +101,13 @@ async function answer(request: WorkerRequest): Promise<WorkerReply> {
 scope.onmessage = (event) => {
   queue = queue.then(async () => {
     const reply = await answer(event.data);
-    const transfer = reply.ok && reply.value instanceof Uint8Array ? [reply.value.buffer] : [];
-    scope.postMessage(reply, transfer);
+    scope.postMessage(reply, reply.ok ? transferables(reply.value) : []);
   });
 };
+
+/** The bytes in a reply (alone, or a kept image's) move to the page rather than being copied. */
+function transferables(value: unknown): Transferable[] {
+  if (value instanceof Uint8Array) return [value.buffer];
+  const bytes = (value as { bytes?: unknown } | null)?.bytes;
+  return bytes instanceof Uint8Array ? [bytes.buffer] : [];
+}

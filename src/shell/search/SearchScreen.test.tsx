@@ -63,7 +63,7 @@ describe('search screen', () => {
     // The page opens once the storefront's code is here.
     await waitFor(() => expect(routes()).toEqual([DASHBOARD_ROUTE, '']));
     const page = top();
-    expect(within(page).getByRole('heading').textContent).toBe('Canvas shoe');
+    expect(within(within(page).getByTestId('app-bar')).getByRole('heading').textContent).toBe('Canvas shoe');
     expect(within(within(page).getByTestId('app-bar')).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Back', 'About']);
     await settleRender();
     expect(placements).toEqual([]);

@@ -1,24 +1,16 @@
 import { Box, ButtonBase } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { CachedImage } from '../../platform/image-cache/CachedImage';
-import { lazyView } from '../../kit/lazy-view';
 import type { StoreProduct } from '../models';
 import { CarouselController } from './carousel-controller';
-import { CAROUSEL_HEIGHT } from './carousel-settings';
+import { ProductImageCarousel } from './ProductImageCarousel';
 import { useOptionChoices } from './use-option-choices';
 import { chosenImageLink } from './variant-selection';
-
-// The carousel library comes with the first product shown; without it the product keeps its thumbnails, and the next product opened fetches it again.
-const ProductImageCarousel = lazyView(async () => (await import('./ProductImageCarousel')).ProductImageCarousel, {
-  loading: <Box sx={{ height: CAROUSEL_HEIGHT }} />,
-  failed: () => <Box sx={{ height: CAROUSEL_HEIGHT }} />,
-});
 
 /** The carousel, turned to the chosen variant's image, and the thumbnails below it. */
 export function ProductImagesSection({ product }: { product: StoreProduct }): ReactNode {
   const { label } = useOptionChoices(product.id);
   const [carouselController] = useState(() => new CarouselController());
-  useEffect(() => void ProductImageCarousel.preload().catch(() => {}), []);
   const [selectedImageLink, setSelectedImageLink] = useState('');
   const chosen = chosenImageLink(product, label);
   // Derived from the picks while rendering: only a variant whose title is the label moves it.
@@ -28,7 +20,7 @@ export function ProductImagesSection({ product }: { product: StoreProduct }): Re
 
   return (
     <Box sx={{ width: '100%' }}>
-      <ProductImageCarousel.View controller={carouselController} imageLinks={imageLinks} alts={alts} selectedImageLink={selectedImageLink} />
+      <ProductImageCarousel controller={carouselController} imageLinks={imageLinks} alts={alts} selectedImageLink={selectedImageLink} />
       {imageLinks.length > 1 && (
         <>
           <Box sx={{ height: 16 }} />

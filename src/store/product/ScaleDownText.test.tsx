@@ -2,7 +2,10 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fitScale, ScaleDownText } from './ScaleDownText';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('ScaleDownText', () => {
   it.each([
@@ -15,8 +18,23 @@ describe('ScaleDownText', () => {
     expect(fitScale(needed, room)).toBe(scale);
   });
 
-  it('shrinks a price too wide for its part of the row, and keeps the line-through of a struck price', () => {
-    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(300);
+  it('shrinks a price too wide for its part of the row once the page is laid out, and keeps the line-through of a struck price', () => {
+    // The browser calls the observers back after each layout that changed what they watch.
+    const observers: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        readonly #callback: () => void;
+        constructor(callback: () => void) {
+          this.#callback = callback;
+        }
+        observe() {
+          observers.push(this.#callback);
+        }
+        disconnect() {}
+      },
+    );
+    const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(300);
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(150);
     render(
       <ScaleDownText variant="h5" component="del" struckThrough data-testid="compare-at">
@@ -25,7 +43,14 @@ describe('ScaleDownText', () => {
     );
     const line = screen.getByTestId('compare-at').firstElementChild as HTMLElement;
     expect(screen.getByTestId('compare-at').tagName).toBe('DEL');
+    // Nothing is measured before the layout.
+    expect(width).not.toHaveBeenCalled();
+    for (const layoutDone of observers) layoutDone();
     expect(line.style.transform).toBe('scale(0.5)');
     expect(line.style.textDecoration).toBe('line-through');
+    // A line that fits again (a shorter price) is drawn at its own size.
+    width.mockReturnValue(100);
+    for (const layoutDone of observers) layoutDone();
+    expect(line.style.transform).toBe('');
   });
 });

@@ -1,5 +1,5 @@
 import { Typography, type TypographyProps } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 
 export interface ScaleDownTextProps {
   children: string;
@@ -16,19 +16,24 @@ export function fitScale(needed: number, room: number): number {
   return needed > room && needed > 0 && room > 0 ? room / needed : 1;
 }
 
-/** One line of text that shrinks as a whole to fit the width it is given, rather than wrapping or being cut. */
+/**
+ * One line of text that shrinks as a whole to fit the width it is given, rather than wrapping or being cut.
+ * It is measured when the browser lays the page out anyway (a resize observer calls back after layout and
+ * before paint), never by forcing a layout of its own, and the scale is written straight onto the line.
+ */
 export function ScaleDownText({ children, variant, component = 'span', struckThrough = false, sx, 'data-testid': testId }: ScaleDownTextProps): ReactNode {
   const box = useRef<HTMLElement>(null);
   const line = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
 
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = line.current;
     if (!outer || !inner) return;
     // offsetWidth ignores the transform, so it is always the line's own width.
-    const fit = () => setScale(fitScale(inner.offsetWidth, outer.clientWidth));
-    fit();
+    const fit = () => {
+      const scale = fitScale(inner.offsetWidth, outer.clientWidth);
+      inner.style.transform = scale < 1 ? `scale(${scale})` : '';
+    };
     const observer = new ResizeObserver(fit);
     observer.observe(outer);
     observer.observe(inner);
@@ -44,7 +49,6 @@ export function ScaleDownText({ children, variant, component = 'span', struckThr
           // An inline block does not inherit its parent's line-through.
           textDecoration: struckThrough ? 'line-through' : 'none',
           transformOrigin: 'left bottom',
-          transform: scale < 1 ? `scale(${scale})` : undefined,
         }}
       >
         {children}

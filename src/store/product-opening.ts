@@ -1,0 +1,41 @@
+import { prepareCurrencySymbols } from '../kit/currency-symbol';
+import { whenIdle as inIdleTime } from '../kit/idle';
+import type { ImageCachePort } from '../platform/image-cache/image-cache';
+import type { StoreValues } from './store-values';
+
+export interface ProductOpeningOptions {
+  store: StoreValues;
+  imageCache: ImageCachePort;
+  productId: string;
+  /** Runs work when the main thread has a moment (default: in idle time). */
+  whenIdle?: (work: () => void) => void;
+}
+
+/**
+ * Starts what a product's page shows first, side by side with the page's code: the
+ * product (and with it the storefront's code), the image cache's worker and database,
+ * and the product's images into that cache as soon as their links are known. While the
+ * product's answer is awaited, the number formatting that its prices need and the
+ * description's sanitiser are loaded.
+ */
+/** Work the product's sections would otherwise do on their first draw. */
+export function prepareWhileAnswered(): void {
+  prepareCurrencySymbols();
+  // Its own view loads it again if this fetch fails.
+  import('./product/description-sanitiser').catch(() => {});
+}
+
+export function startProductOpening({ store, imageCache, productId, whenIdle = inIdleTime }: ProductOpeningOptions): void {
+  imageCache.prepare();
+  const product = store.productById(productId).read();
+  // The service's code is in once its query can go out; the main thread is free while it is answered.
+  store.sharedStorefrontService().then(
+    () => whenIdle(prepareWhileAnswered),
+    () => {},
+  );
+  product.then(
+    (loaded) => imageCache.prefetch({ urls: loaded.images.map((image) => image.url) }),
+    // The screen shows the failure; its images' views load nothing.
+    () => {},
+  );
+}
