@@ -11,13 +11,6 @@ export interface ProductOpeningOptions {
   whenIdle?: (work: () => void) => void;
 }
 
-/**
- * Starts what a product's page shows first, side by side with the page's code: the
- * product (and with it the storefront's code), the image cache's worker and database,
- * and the product's images into that cache as soon as their links are known. While the
- * product's answer is awaited, the number formatting that its prices need and the
- * description's sanitiser are loaded.
- */
 /** Work the product's sections would otherwise do on their first draw. */
 export function prepareWhileAnswered(): void {
   prepareCurrencySymbols();
@@ -25,6 +18,13 @@ export function prepareWhileAnswered(): void {
   import('./product/description-sanitiser').catch(() => {});
 }
 
+/**
+ * Starts what a product's page shows first, side by side with the page's code: the
+ * product (and with it the storefront's code), the image cache's worker and database,
+ * and the product's images into that cache as soon as their links are known. While the
+ * product's answer is awaited, the number formatting that its prices need and the
+ * description's sanitiser are loaded.
+ */
 export function startProductOpening({ store, imageCache, productId, whenIdle = inIdleTime }: ProductOpeningOptions): void {
   imageCache.prepare();
   const product = store.productById(productId).read();
