@@ -25,12 +25,27 @@ async function openBook(page: Page, builder: Parameters<typeof openDashboard>[1]
 /** The share of a drawn page's pixels that are not white: text and pictures. */
 function inkOf(canvas: Locator): Promise<number> {
   return canvas.evaluate((element) => {
-    const c = element as HTMLCanvasElement;
-    const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    // The page's canvas may be a bitmap renderer's: read what it shows through a copy.
+    const shown = element as HTMLCanvasElement;
+    const c = Object.assign(document.createElement('canvas'), { width: shown.width, height: shown.height });
+    const context = c.getContext('2d')!;
+    context.drawImage(shown, 0, 0);
+    const data = context.getImageData(0, 0, c.width, c.height).data;
     let ink = 0;
     for (let i = 0; i < data.length; i += 4) if (data[i]! < 200 || data[i + 1]! < 200 || data[i + 2]! < 200) ink++;
     return ink / (data.length / 4);
   });
+}
+
+/**
+ * Whether every page on screen shows a bitmap moved onto a canvas of the bitmap
+ * renderer: a 2D canvas is handed to the compositor anew whenever the layers
+ * change, which made each frame of a jump take a tenth of a second.
+ */
+function pagesShownFromBitmaps(page: Page): Promise<boolean> {
+  return reader(page)
+    .locator('canvas[data-rendered="true"]')
+    .evaluateAll((canvases) => canvases.length > 0 && canvases.every((canvas) => (canvas as HTMLCanvasElement).getContext('2d') === null));
 }
 
 /** Scrolls the viewer so that the given page fills most of the view. */
@@ -92,6 +107,7 @@ test.describe('PDF activity', () => {
     await expect(reader(page).getByTestId('pdf-page-1')).toHaveAttribute('data-rendered', 'true');
     expect(await page.evaluate(() => (window as unknown as { firstSeen: string | null }).firstSeen)).toBe('true');
     expect(await inkOf(reader(page).getByTestId('pdf-page-1'))).toBeGreaterThan(0.005);
+    expect(await pagesShownFromBitmaps(page)).toBe(true);
     expect(bookReads).toHaveLength(1);
     expect(consoleErrors).toEqual([]);
   });
@@ -114,6 +130,7 @@ test.describe('PDF activity', () => {
     await expect(pageText(page)).toHaveText(`page ${count} of ${count}`);
     await expect(reader(page).getByTestId(`pdf-page-${count}`)).toHaveAttribute('data-rendered', 'true');
     expect(await inkOf(reader(page).getByTestId(`pdf-page-${count}`))).toBeGreaterThan(0.001);
+    expect(await pagesShownFromBitmaps(page)).toBe(true);
     await indicator(page).getByRole('button', { name: 'Next page' }).click();
     await expect(pageText(page)).toHaveText(`page ${count} of ${count}`);
     // Pages far from the view are let go.

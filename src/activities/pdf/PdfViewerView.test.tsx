@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRecordingLog } from '../../platform/log/log.fake';
 import { fakePdfDocument, type FakePdfDocument } from '../../platform/pdf-renderer/pdf-renderer.fake';
+import type { DrawingSurface } from './draw-page';
 import { PAGE_GAP, PdfViewerController } from './pdf-viewer-controller';
 import { PdfViewerView } from './PdfViewerView';
 import type { WarmedReader } from './reader-warmer';
@@ -158,7 +159,7 @@ describe('PdfViewerView', () => {
     await advance(100);
     const before = screen.getByTestId('pdf-page-1') as HTMLCanvasElement;
     const widthBefore = before.width;
-    const drawnOn: HTMLCanvasElement[] = [];
+    const drawnOn: DrawingSurface[] = [];
     const getPage = document.getPage.bind(document);
     document.getPage = async (options) => {
       const page = await getPage(options);

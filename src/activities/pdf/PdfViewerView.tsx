@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, typ
 import { afterNextPaint } from '../../kit/idle';
 import type { LogPort } from '../../platform/log/log';
 import type { PdfDocumentHandle } from '../../platform/pdf-renderer/pdf-renderer';
-import { canvasScale, drawPage, freeCanvas, type PageDrawing } from './draw-page';
+import { canvasScale, drawPage, freeDrawnPage, type DrawnPage, type PageDrawing } from './draw-page';
 import { PageCanvas } from './page-canvas';
 import type { PageLayout, PdfViewerController } from './pdf-viewer-controller';
 import { coldReader, type WarmedReader } from './reader-warmer';
@@ -121,7 +121,7 @@ interface PdfPageViewProps {
 }
 
 /** A page drawn ahead at this scale, taken now: at once when drawn, else once its drawing ends. */
-function takeDrawnAhead(warmed: WarmedReader, document: PdfDocumentHandle, pageNumber: number, scale: number): Promise<HTMLCanvasElement | null> | null {
+function takeDrawnAhead(warmed: WarmedReader, document: PdfDocumentHandle, pageNumber: number, scale: number): Promise<DrawnPage | null> | null {
   const drawn = warmed.takeDrawnPage(document, pageNumber, scale);
   return drawn ? Promise.resolve(drawn) : warmed.takePageWhenDrawn(document, pageNumber, scale);
 }
@@ -164,13 +164,13 @@ function PdfPageView({ document, controller, layout, level, drawable, gate, log,
     let endTurn = turnLevel === DrawLevel.ahead ? () => {} : gate.begin(turnLevel);
     let drawing: PageDrawing | null = null;
     let live = true;
-    const show = (drawn: HTMLCanvasElement) => {
+    const show = (drawn: DrawnPage) => {
       canvas.show(target, drawn, scale);
       endTurn = endAfterPaint(endTurn);
     };
-    const start = (drawn: HTMLCanvasElement | null) => {
+    const start = (drawn: DrawnPage | null) => {
       if (!live) {
-        if (drawn) freeCanvas(drawn);
+        if (drawn) freeDrawnPage(drawn);
         return;
       }
       if (drawn) return show(drawn);
@@ -179,12 +179,11 @@ function PdfPageView({ document, controller, layout, level, drawable, gate, log,
         pageNumber,
         scale,
         onPageSize: (size) => controller.setPageSize(pageNumber, size),
-        createCanvas: () => target.ownerDocument.createElement('canvas'),
       });
       drawing.done.then(
         (done) => {
           if (done && live) return show(done);
-          if (done) freeCanvas(done);
+          if (done) freeDrawnPage(done);
           endTurn();
         },
         (error: unknown) => {

@@ -1,5 +1,5 @@
 import type { PdfDocumentHandle } from '../../platform/pdf-renderer/pdf-renderer';
-import { canvasScale, drawPage, type PageDrawing } from './draw-page';
+import { canvasScale, drawPage, type DrawingSurface, type PageDrawing } from './draw-page';
 import { PdfViewerController } from './pdf-viewer-controller';
 
 /** The reader's viewer area, in CSS pixels, and the device's pixel ratio. */
@@ -18,7 +18,7 @@ export interface DrawFirstPagesOptions {
   wanted: (pageNumber: number) => boolean;
   /** Each page as the renderer begins to draw it, with the canvas scale it is drawn at. */
   onDrawing: (pageNumber: number, scale: number, drawing: PageDrawing) => void;
-  createCanvas?: () => HTMLCanvasElement;
+  createCanvas?: () => DrawingSurface;
 }
 
 /**
@@ -52,7 +52,7 @@ export async function drawFirstPages({ document, size, between, wanted, onDrawin
     try {
       await drawing.done;
     } finally {
-      // What pdf.js kept for drawing goes; the bitmap stays on the canvas.
+      // What pdf.js kept for drawing goes; the drawn bitmap stays.
       drawing.cancel();
       page.release();
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakePdfDocument, type FakePdfDocument } from '../../platform/pdf-renderer/pdf-renderer.fake';
-import { canvasScale, drawPage, type DrawPageOptions } from './draw-page';
+import { canvasScale, drawPage, type DrawingSurface, type DrawPageOptions } from './draw-page';
 import { settle } from '../../../test-support/settle';
 
 function deferred() {
@@ -15,7 +15,7 @@ function deferred() {
  */
 function recordingDocument({ failWith, pageArrives, drawingEnds }: { failWith?: Error; pageArrives?: Promise<void>; drawingEnds?: Promise<void> } = {}) {
   const document = fakePdfDocument(3, { width: 400, height: 500 });
-  const drawnOn: HTMLCanvasElement[] = [];
+  const drawnOn: DrawingSurface[] = [];
   const asked: number[] = [];
   const getPage = document.getPage.bind(document);
   document.getPage = async (options) => {
@@ -51,7 +51,7 @@ describe('drawPage', () => {
   it('draws on a canvas of its own, off screen, at the scale asked, hands it over and tells the page size', async () => {
     const { document, drawnOn } = recordingDocument();
     const { sizes, created, drawing } = draw(document);
-    const canvas = await drawing.done;
+    const canvas = (await drawing.done) as HTMLCanvasElement | null;
     expect(created).toHaveLength(1);
     expect(canvas).toBe(created[0]);
     expect(drawnOn).toEqual([canvas]);
@@ -63,6 +63,19 @@ describe('drawPage', () => {
     drawing.cancel();
     expect([canvas?.width, canvas?.height]).toEqual([800, 1000]);
     expect(document.released).toEqual([2]);
+  });
+
+  it('hands over the bitmap of an OffscreenCanvas, moved out of it rather than copied', async () => {
+    const { document, drawnOn } = recordingDocument();
+    const close = vi.fn();
+    const bitmap = { width: 800, height: 1000, close } as unknown as ImageBitmap;
+    const transferToImageBitmap = vi.fn(() => bitmap);
+    const surface = { width: 0, height: 0, getContext: () => null, transferToImageBitmap } as unknown as OffscreenCanvas;
+    const drawing = drawPage({ document, pageNumber: 1, scale: 2, onPageSize: () => {}, createCanvas: () => surface });
+    expect(await drawing.done).toBe(bitmap);
+    expect(drawnOn).toEqual([surface]);
+    expect(transferToImageBitmap).toHaveBeenCalledOnce();
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('a drawing cancelled before its page arrives draws nothing and lets the page go', async () => {

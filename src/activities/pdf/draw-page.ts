@@ -11,6 +11,20 @@ export function canvasScale(layout: PageLayout, pixelRatio: number): number {
   return pixels > MAX_CANVAS_PIXELS ? wanted * Math.sqrt(MAX_CANVAS_PIXELS / pixels) : wanted;
 }
 
+/**
+ * A page drawn off screen: its bitmap, where the browser draws on an
+ * OffscreenCanvas, else the canvas it was drawn on. Either goes on screen
+ * without a copy.
+ */
+export type DrawnPage = ImageBitmap | HTMLCanvasElement;
+
+/** What a page is drawn on. */
+export type DrawingSurface = OffscreenCanvas | HTMLCanvasElement;
+
+const newSurface = (): DrawingSurface => (typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(1, 1) : window.document.createElement('canvas'));
+
+export const isBitmap = (page: DrawnPage): page is ImageBitmap => 'close' in page;
+
 export interface DrawPageOptions {
   document: PdfDocumentHandle;
   pageNumber: number;
@@ -19,16 +33,16 @@ export interface DrawPageOptions {
   onPageSize: (size: PageSize) => void;
   /** The page is not fetched before this settles (default: at once). */
   ready?: Promise<void>;
-  /** Default: a canvas of the window's document. */
-  createCanvas?: () => HTMLCanvasElement;
+  /** Default: an OffscreenCanvas where there is one, else a canvas of the window's document. */
+  createCanvas?: () => DrawingSurface;
 }
 
 export interface PageDrawing {
   /**
-   * The canvas the page is drawn on, once drawn: the caller then owns it and
-   * puts it on screen whole. Null when cancelled first; rejects when drawing fails.
+   * The page once drawn: the caller then owns it and puts it on screen whole.
+   * Null when cancelled first; rejects when drawing fails.
    */
-  readonly done: Promise<HTMLCanvasElement | null>;
+  readonly done: Promise<DrawnPage | null>;
   /** Stops a drawing still running, and lets go of the page either way. */
   cancel(): void;
 }
@@ -38,12 +52,12 @@ export interface PageDrawing {
  * be copied to the compositor after every slice of the drawing, and show the
  * page half drawn.
  */
-export function drawPage({ document, pageNumber, scale, onPageSize, ready, createCanvas = () => window.document.createElement('canvas') }: DrawPageOptions): PageDrawing {
+export function drawPage({ document, pageNumber, scale, onPageSize, ready, createCanvas = newSurface }: DrawPageOptions): PageDrawing {
   let cancelled = false;
   let page: PdfPageHandle | null = null;
   let task: PdfRenderTask | null = null;
 
-  const run = async (): Promise<HTMLCanvasElement | null> => {
+  const run = async (): Promise<DrawnPage | null> => {
     await ready;
     if (cancelled) return null;
     const fetched = await document.getPage({ pageNumber });
@@ -61,9 +75,12 @@ export function drawPage({ document, pageNumber, scale, onPageSize, ready, creat
       freeCanvas(canvas);
       throw error;
     }
-    if (!cancelled) return canvas;
-    freeCanvas(canvas);
-    return null;
+    if (cancelled) {
+      freeCanvas(canvas);
+      return null;
+    }
+    // The bitmap leaves the OffscreenCanvas without a copy; a canvas element goes on screen itself.
+    return 'transferToImageBitmap' in canvas ? canvas.transferToImageBitmap() : canvas;
   };
 
   const done = run().catch((error: unknown) => {
@@ -82,7 +99,13 @@ export function drawPage({ document, pageNumber, scale, onPageSize, ready, creat
 }
 
 /** Gives a canvas's bitmap back. */
-export function freeCanvas(canvas: HTMLCanvasElement): void {
+export function freeCanvas(canvas: DrawingSurface): void {
   canvas.width = 0;
   canvas.height = 0;
+}
+
+/** Gives a drawn page's bitmap back. */
+export function freeDrawnPage(page: DrawnPage): void {
+  if (isBitmap(page)) page.close();
+  else freeCanvas(page);
 }

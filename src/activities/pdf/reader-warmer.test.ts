@@ -4,7 +4,7 @@ import { fakeAssetBundle } from '../../platform/asset-bundle/asset-bundle.fake';
 import { createRecordingLog } from '../../platform/log/log.fake';
 import type { PdfDocumentHandle } from '../../platform/pdf-renderer/pdf-renderer';
 import { fakePdfRenderer, type FakePdfRenderer } from '../../platform/pdf-renderer/pdf-renderer.fake';
-import { canvasScale } from './draw-page';
+import { canvasScale, type DrawnPage } from './draw-page';
 import { drawFirstPages, type DrawFirstPagesOptions } from './draw-first-pages';
 import { PdfViewerController } from './pdf-viewer-controller';
 import { bookToWarm, ReaderWarmer, type ReaderCode } from './reader-warmer';
@@ -71,7 +71,7 @@ function holdDrawings(renderer: FakePdfRenderer) {
 }
 
 /** Draws as the reader's code does, and keeps every canvas it draws on. */
-function keepingCanvases(canvases: HTMLCanvasElement[]): () => Promise<ReaderCode> {
+function keepingCanvases(canvases: DrawnPage[]): () => Promise<ReaderCode> {
   return () =>
     Promise.resolve({
       drawFirstPages: (options: DrawFirstPagesOptions) =>
@@ -168,7 +168,7 @@ describe('ReaderWarmer', () => {
   });
 
   it('does not keep a viewer waiting for a page being drawn at another scale, and stops that drawing', async () => {
-    const canvases: HTMLCanvasElement[] = [];
+    const canvases: DrawnPage[] = [];
     const setup = warmer({ loadCode: keepingCanvases(canvases) });
     const drawings = holdDrawings(setup.renderer);
     setup.reader.warm();
@@ -186,7 +186,7 @@ describe('ReaderWarmer', () => {
   });
 
   it('stops waiting for idle time once a screen asks for the book', async () => {
-    const canvases: HTMLCanvasElement[] = [];
+    const canvases: DrawnPage[] = [];
     // A machine so busy that it never idles.
     const { reader, paint, renderer } = warmer({ idle: () => new Promise(() => {}), loadCode: keepingCanvases(canvases) });
     reader.warm();
@@ -204,7 +204,7 @@ describe('ReaderWarmer', () => {
     // The reader opened at another page, or took page 1 only.
     ['the viewer has taken its pages', (reader: ReaderWarmer, document: PdfDocumentHandle) => reader.dropDrawnPages(document)],
   ])('gives back the bitmaps of the pages left once %s', async (_case, endUse) => {
-    const canvases: HTMLCanvasElement[] = [];
+    const canvases: DrawnPage[] = [];
     const { reader, paint } = warmer({ loadCode: keepingCanvases(canvases) });
     reader.warm();
     paint.open();

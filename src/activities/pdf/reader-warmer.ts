@@ -7,7 +7,7 @@ import { idle, nextPaint } from '../../kit/idle';
 import type { LogPort } from '../../platform/log/log';
 import type { PdfDocumentHandle, PdfRendererPort } from '../../platform/pdf-renderer/pdf-renderer';
 import type { DrawFirstPagesOptions, ReaderSize } from './draw-first-pages';
-import { freeCanvas, type PageDrawing } from './draw-page';
+import { freeDrawnPage, type DrawnPage, type PageDrawing } from './draw-page';
 
 /** What the PDF screens take from a warmed reader. */
 export interface WarmedReader {
@@ -15,12 +15,12 @@ export interface WarmedReader {
   documentFor(assetPath: string): Promise<PdfDocumentHandle | null>;
   /**
    * A page drawn ahead at exactly this canvas scale, handed over: the caller
-   * owns its canvas from then on. Null when none is drawn at this scale.
+   * owns it from then on. Null when none is drawn at this scale.
    * Each page is handed out once. Once a viewer asks, no further page is begun.
    */
-  takeDrawnPage(document: PdfDocumentHandle, pageNumber: number, scale: number): HTMLCanvasElement | null;
-  /** The same for a page still being drawn at this scale: settles with its canvas once drawn; null when there is no such page. */
-  takePageWhenDrawn(document: PdfDocumentHandle, pageNumber: number, scale: number): Promise<HTMLCanvasElement | null> | null;
+  takeDrawnPage(document: PdfDocumentHandle, pageNumber: number, scale: number): DrawnPage | null;
+  /** The same for a page still being drawn at this scale: settles with it once drawn; null when there is no such page. */
+  takePageWhenDrawn(document: PdfDocumentHandle, pageNumber: number, scale: number): Promise<DrawnPage | null> | null;
   /** The viewer of this document has taken what it shows: the pages left give their bitmaps back, and those being drawn stop. */
   dropDrawnPages(document: PdfDocumentHandle): void;
 }
@@ -82,8 +82,8 @@ function measureReader(): ReaderSize {
 interface PageAhead {
   readonly scale: number;
   readonly drawing: PageDrawing;
-  /** Its canvas once drawn. */
-  canvas: HTMLCanvasElement | null;
+  /** The page once drawn. */
+  drawn: DrawnPage | null;
   /** Taken while it was being drawn. */
   claimed: boolean;
 }
@@ -175,16 +175,16 @@ export class ReaderWarmer implements ReaderWarmup {
     return view;
   }
 
-  takeDrawnPage(document: PdfDocumentHandle, pageNumber: number, scale: number): HTMLCanvasElement | null {
+  takeDrawnPage(document: PdfDocumentHandle, pageNumber: number, scale: number): DrawnPage | null {
     const page = this.#pageFor(document, pageNumber, scale);
-    if (!page?.canvas) return null;
+    if (!page?.drawn) return null;
     this.#pages.delete(pageNumber);
-    return page.canvas;
+    return page.drawn;
   }
 
-  takePageWhenDrawn(document: PdfDocumentHandle, pageNumber: number, scale: number): Promise<HTMLCanvasElement | null> | null {
+  takePageWhenDrawn(document: PdfDocumentHandle, pageNumber: number, scale: number): Promise<DrawnPage | null> | null {
     const page = this.#pageFor(document, pageNumber, scale);
-    if (!page || page.canvas) return null;
+    if (!page || page.drawn) return null;
     this.#pages.delete(pageNumber);
     page.claimed = true;
     return page.drawing.done.catch(() => null);
@@ -197,15 +197,15 @@ export class ReaderWarmer implements ReaderWarmup {
   }
 
   #track(pageNumber: number, scale: number, drawing: PageDrawing): void {
-    const page: PageAhead = { scale, drawing, canvas: null, claimed: false };
+    const page: PageAhead = { scale, drawing, drawn: null, claimed: false };
     this.#pages.set(pageNumber, page);
     drawing.done.then(
-      (canvas) => {
-        // Taken while it was drawn, the canvas is its taker's.
-        if (!canvas || page.claimed) return;
-        if (this.#pages.get(pageNumber) === page) page.canvas = canvas;
+      (drawn) => {
+        // Taken while it was drawn, the page is its taker's.
+        if (!drawn || page.claimed) return;
+        if (this.#pages.get(pageNumber) === page) page.drawn = drawn;
         // Given back meanwhile: nobody will take it.
-        else freeCanvas(canvas);
+        else freeDrawnPage(drawn);
       },
       () => {},
     );
@@ -224,7 +224,7 @@ export class ReaderWarmer implements ReaderWarmup {
 
   #freeAll(): void {
     for (const page of this.#pages.values()) {
-      if (page.canvas) freeCanvas(page.canvas);
+      if (page.drawn) freeDrawnPage(page.drawn);
       else page.drawing.cancel();
     }
     this.#pages.clear();

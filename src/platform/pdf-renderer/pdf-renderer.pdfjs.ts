@@ -25,7 +25,8 @@ function pageHandle(page: PDFPageProxy): PdfPageHandle {
       const scaled = page.getViewport({ scale: scale * CSS_UNITS });
       canvas.width = Math.max(1, Math.floor(scaled.width));
       canvas.height = Math.max(1, Math.floor(scaled.height));
-      const task = page.render({ canvas, viewport: scaled });
+      // pdf.js asks the canvas for nothing but its 2D context, which an OffscreenCanvas gives as well.
+      const task = page.render({ canvas: canvas as HTMLCanvasElement, viewport: scaled });
       const done = task.promise.catch((error: unknown) => {
         throw error instanceof RenderingCancelledException ? new PdfRenderCancelledError() : error;
       });

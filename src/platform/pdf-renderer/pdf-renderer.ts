@@ -24,7 +24,7 @@ export interface PdfPageHandle {
   /** Height at scale 1, in CSS pixels. */
   readonly height: number;
   /** Draws the page on the canvas at the given scale; the canvas is sized to fit. */
-  render(options: { canvas: HTMLCanvasElement; scale: number }): PdfRenderTask;
+  render(options: { canvas: HTMLCanvasElement | OffscreenCanvas; scale: number }): PdfRenderTask;
   /** Frees what drawing the page kept in memory; the page can be drawn again later. */
   release(): void;
 }
