@@ -62,6 +62,7 @@ function bitmapCanvas(document: Document, bitmap: ImageBitmap): HTMLCanvasElemen
 }
 
 function freeShown(canvas: HTMLCanvasElement): void {
-  bitmapContexts.get(canvas)?.transferFromImageBitmap(null);
+  // Emptied first: let go of its bitmap, the renderer makes a blank one of the canvas's size, a costly fill at a page's.
   freeCanvas(canvas);
+  bitmapContexts.get(canvas)?.transferFromImageBitmap(null);
 }
