@@ -1,15 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageCanvas } from './page-canvas';
 
-/** A bitmap renderer per canvas, recording what it was handed. */
+/**
+ * A bitmap renderer per canvas, recording what it was handed, and the canvas's
+ * size each time it let its bitmap go.
+ */
 function bitmapRenderers() {
   const handed = new Map<HTMLCanvasElement, (ImageBitmap | null)[]>();
+  const sizesAtRelease: number[][] = [];
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement, kind: string) {
     if (kind !== 'bitmaprenderer') return null;
-    const record = (canvas: HTMLCanvasElement, bitmap: ImageBitmap | null) => handed.set(canvas, [...(handed.get(canvas) ?? []), bitmap]);
+    const record = (canvas: HTMLCanvasElement, bitmap: ImageBitmap | null) => {
+      if (!bitmap) sizesAtRelease.push([canvas.width, canvas.height]);
+      handed.set(canvas, [...(handed.get(canvas) ?? []), bitmap]);
+    };
     return { canvas: this, transferFromImageBitmap: record.bind(null, this) } as never;
   });
-  return handed;
+  return { handed, sizesAtRelease };
 }
 
 const bitmap = (width: number, height: number) => ({ width, height, close: vi.fn<() => void>() });
@@ -18,7 +25,7 @@ describe('PageCanvas', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('moves a bitmap onto a canvas of the bitmap renderer at its size, and gives it back when replaced or cleared', () => {
-    const handed = bitmapRenderers();
+    const { handed, sizesAtRelease } = bitmapRenderers();
     const slot = document.createElement('div');
     const page = new PageCanvas(3);
     const first = bitmap(800, 1000);
@@ -41,6 +48,11 @@ describe('PageCanvas', () => {
     expect(slot.childElementCount).toBe(0);
     expect(handed.get(again)?.at(-1)).toBeNull();
     expect(page.scale).toBeNull();
+    // Emptied before each release: the renderer would otherwise fill a blank bitmap of the canvas's size.
+    expect(sizesAtRelease).toEqual([
+      [0, 0],
+      [0, 0],
+    ]);
   });
 
   it('puts a canvas drawn on in the page itself, where there was no OffscreenCanvas to draw on', () => {
