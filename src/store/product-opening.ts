@@ -21,20 +21,20 @@ export function prepareWhileAnswered(): void {
 /**
  * Starts what a product's page shows first, side by side with the page's code: the
  * product (and with it the storefront's code), the image cache's worker and database,
- * and the product's images into that cache as soon as their links are known. While the
+ * and the product's images into that cache as soon as the shop's reply names them. While the
  * product's answer is awaited, the number formatting that its prices need and the
  * description's sanitiser are loaded.
  */
 export function startProductOpening({ store, imageCache, productId, whenIdle = inIdleTime }: ProductOpeningOptions): void {
   imageCache.prepare();
-  const product = store.productById(productId).read();
+  const imageLinks = store.productImageLinks(productId);
   // The service's code is in once its query can go out; the main thread is free while it is answered.
   store.sharedStorefrontService().then(
     () => whenIdle(prepareWhileAnswered),
     () => {},
   );
-  product.then(
-    (loaded) => imageCache.prefetch({ urls: loaded.images.map((image) => image.url) }),
+  imageLinks.then(
+    (urls) => imageCache.prefetch({ urls }),
     // The screen shows the failure; its images' views load nothing.
     () => {},
   );

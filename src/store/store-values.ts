@@ -8,7 +8,9 @@ import type { StoreProduct } from './models';
 import { OptionChoiceRegistry } from './product/option-choices';
 import { ProductReviewsController, NO_REVIEW_SOURCE } from './product/product-reviews-controller';
 import { AsyncValue, AsyncValueFamily } from './shared-value';
+import { productImageLinks } from './load-failure';
 import type { StorefrontService } from './storefront-service';
+import { READ_PRODUCT_BY_ID_NAME } from './storefront-queries';
 
 export interface StoreEnvironment {
   /** The shop; null when the app has none, and then every store value fails. */
@@ -56,6 +58,8 @@ export class StoreValues {
   readonly #reviews = new Map<string, ProductReviewsController>();
   readonly #products: AsyncValueFamily<StoreProduct>;
   readonly #recommendations: AsyncValueFamily<readonly StoreProduct[]>;
+  /** By product id: who wants the image links of the product's reply as soon as it is in. */
+  readonly #imageLinksWanted = new Map<string, (links: readonly string[]) => void>();
 
   constructor(env: StoreEnvironment) {
     this.#env = env;
@@ -78,7 +82,13 @@ export class StoreValues {
       if (!settings) return Promise.reject(new StorefrontUnavailableError());
       const service = import('./storefront-service').then(
         ({ StorefrontService: Service }) =>
-          new Service({ settings, fetch, timeLimitMs, isOffline: () => offlineCheck(network, settings.shopDomain) }),
+          new Service({
+            settings,
+            fetch,
+            timeLimitMs,
+            isOffline: () => offlineCheck(network, settings.shopDomain),
+            watchReply: (operationName, variables) => this.#productReplyWatcher(operationName, variables),
+          }),
       );
       // A chunk that failed to load may load next time.
       service.catch(() => {
@@ -94,6 +104,33 @@ export class StoreValues {
   /** The product with this id; its entry keeps a failure until refreshed. */
   productById(id: string): AsyncValue<StoreProduct> {
     return this.#products.entry(id);
+  }
+
+  /**
+   * The product's image links as soon as the shop's reply is in, before the GraphQL client
+   * has read it; those of the loaded product when no reply comes (the client had it cached).
+   * Starts the product's load, and rejects when it fails.
+   */
+  productImageLinks(id: string): Promise<readonly string[]> {
+    const product = this.productById(id).read();
+    let wanted: (links: readonly string[]) => void = () => {};
+    const early = new Promise<readonly string[]>((resolve) => (wanted = resolve));
+    this.#imageLinksWanted.set(id, wanted);
+    const forget = () => {
+      if (this.#imageLinksWanted.get(id) === wanted) this.#imageLinksWanted.delete(id);
+    };
+    void product.then(forget, forget);
+    return Promise.race([early, product.then((loaded) => loaded.images.map((image) => image.url))]);
+  }
+
+  #productReplyWatcher(operationName: string, variables: Readonly<Record<string, unknown>>): ((data: unknown) => void) | null {
+    const id = variables.productId;
+    const wanted = operationName === READ_PRODUCT_BY_ID_NAME && typeof id === 'string' ? this.#imageLinksWanted.get(id) : undefined;
+    if (!wanted) return null;
+    return (data) => {
+      const links = productImageLinks(data);
+      if (links) wanted(links);
+    };
   }
 
   /** The shop's recommendations for a product; a failed entry loads again on its next read. */

@@ -122,7 +122,8 @@ describe('ProductScreen', () => {
 
   it('a failed add says why in the snack bar and is reported, and the next add still shows "Added to cart"', async () => {
     showProduct(SHIRT_ID);
-    await screen.findByTestId('product-carousel');
+    // The sections below the images follow them.
+    await screen.findByRole('button', { name: 'SELECT PRODUCT OPTION' });
     pick('S');
     pick('Sand');
     // Sold out since the screen loaded: the button still offers it.

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useDeferredValue, useState, type ReactNode } from 'react';
 import { ErrorPanel } from '../../shell/ErrorPanel';
 import type { ActivityConfig } from '../../config/model';
 import { decodeLoadFailure } from '../load-failure';
@@ -40,27 +40,37 @@ export function ProductScreen({ productId, activity, openProduct }: ProductScree
 }
 
 function ProductSections({ product, activity, openProduct }: { product: StoreProduct; activity: ActivityConfig; openProduct: OpenProduct }): ReactNode {
+  // The images come first, alone; the rest follows in a render that gives way to them as their bytes arrive.
+  const whole = useDeferredValue(true, false);
   return (
     <Box data-testid="product-screen" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left', maxWidth: 900, mx: 'auto' }}>
         <ProductImagesSection product={product} />
-        <Gap height={24} />
-        <ProductTitleSection product={product} />
-        <StockLabel product={product} />
-        <Gap height={16} />
-        <ProductOptionsSection product={product} />
-        <Gap height={32} />
-        <PriceSection product={product} />
-        <Gap height={24} />
-        <AddToCartButton product={product} />
-        <Gap height={24} />
-        <ProductDescription html={product.descriptionHtml} />
-        <Gap height={24} />
-        <ProductReviewsSection productId={product.id} />
-        <Gap height={24} />
-        <RecommendedProductsSection product={product} activity={activity} openProduct={openProduct} />
-        <Gap height={24} />
+        {whole && <BelowTheImages product={product} activity={activity} openProduct={openProduct} />}
       </Box>
     </Box>
+  );
+}
+
+function BelowTheImages({ product, activity, openProduct }: { product: StoreProduct; activity: ActivityConfig; openProduct: OpenProduct }): ReactNode {
+  return (
+    <>
+      <Gap height={24} />
+      <ProductTitleSection product={product} />
+      <StockLabel product={product} />
+      <Gap height={16} />
+      <ProductOptionsSection product={product} />
+      <Gap height={32} />
+      <PriceSection product={product} />
+      <Gap height={24} />
+      <AddToCartButton product={product} />
+      <Gap height={24} />
+      <ProductDescription html={product.descriptionHtml} />
+      <Gap height={24} />
+      <ProductReviewsSection productId={product.id} />
+      <Gap height={24} />
+      <RecommendedProductsSection product={product} activity={activity} openProduct={openProduct} />
+      <Gap height={24} />
+    </>
   );
 }
