@@ -1,7 +1,7 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { usePlatform } from '../PlatformProvider';
 
@@ -21,15 +21,18 @@ export interface CachedImageProps {
   /** Shown when the image cannot be had; default a muted broken-image icon. */
   fallback?: ReactNode;
   sx?: SxProps<Theme>;
+  /** Told once the load has settled: the image is at hand to draw, or there is none to show. */
+  onSettled?: () => void;
 }
 
 /** What the cache gave for a link: the image's src (and whether it was on the device already), or nothing to show. */
 export type CachedImageLoad = { readonly url: string; readonly src: string; readonly kept: boolean } | { readonly url: string; readonly failed: true };
 
 /** The image behind a link through the disk cache; null while it loads. Its bytes are let go on a new link and on unmount. */
-export function useCachedImage(url: string): CachedImageLoad | null {
+export function useCachedImage(url: string, onSettled?: () => void): CachedImageLoad | null {
   const { imageCache } = usePlatform();
   const [loaded, setLoaded] = useState<CachedImageLoad | null>(null);
+  const settled = useEffectEvent(() => onSettled?.());
 
   useEffect(() => {
     let current = true;
@@ -40,9 +43,12 @@ export function useCachedImage(url: string): CachedImageLoad | null {
         release = () => image.release();
         // Drawn at once, ahead of any other render under way (the rest of a screen, say).
         flushSync(() => setLoaded({ url, src: image.src, kept: image.source === 'device' }));
+        settled();
       },
       () => {
-        if (current) setLoaded({ url, failed: true });
+        if (!current) return;
+        setLoaded({ url, failed: true });
+        settled();
       },
     );
     return () => {
@@ -56,8 +62,8 @@ export function useCachedImage(url: string): CachedImageLoad | null {
 }
 
 /** A network image through the disk cache: use it in place of <img> for shop images. */
-export function CachedImage({ url, alt, width = '100%', height = '100%', fit = 'cover', radius = 0, placeholder, fallback, sx }: CachedImageProps): ReactNode {
-  const loaded = useCachedImage(url);
+export function CachedImage({ url, alt, width = '100%', height = '100%', fit = 'cover', radius = 0, placeholder, fallback, sx, onSettled }: CachedImageProps): ReactNode {
+  const loaded = useCachedImage(url, onSettled);
   // The load whose image has drawn, and the one the browser could not draw.
   const [drawn, setDrawn] = useState<CachedImageLoad | null>(null);
   const [broken, setBroken] = useState<CachedImageLoad | null>(null);
