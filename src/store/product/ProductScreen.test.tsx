@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GIFT_CARD_ID, MUG_ID, SHIRT_ID, SHIRT_VARIANT } from '../../../test-support/shop/shop-fixtures';
+import { GIFT_CARD_ID, MUG_ID, SHIRT_ID, SHIRT_VARIANT, shirt } from '../../../test-support/shop/shop-fixtures';
 import { inProcessShop, type StandInShop } from '../../../test-support/shop/stand-in-shop';
 import { productPageConfig } from './product-page';
 import { ServicesProvider, type AppServices } from '../../services/AppServices';
@@ -12,14 +12,14 @@ import { fakeNetwork } from '../../platform/network/network.fake';
 import { fakePlatform, type FakePlatform } from '../../platform/platform.fake';
 import { PlatformProvider } from '../../platform/PlatformProvider';
 import { StoreException } from '../load-failure';
-import type { StoreProduct } from '../models';
+import { StoreProduct } from '../models';
 import { AsyncValue } from '../shared-value';
 import { StoreValues } from '../store-values';
 import { StateLoadingProductsReviews } from '../store-states';
 import { StoreValuesProvider } from '../StoreValuesContext';
 import { ProductReviews } from './ProductReviewsSection';
 import { ProductReviewsController, type ReviewSource } from './product-reviews-controller';
-import { ProductScreen } from './ProductScreen';
+import { ProductScreen, REST_WAITS_AT_MOST_MS } from './ProductScreen';
 
 const ACTIVITY = productPageConfig({ title: 'Linen shirt', productId: SHIRT_ID });
 
@@ -164,6 +164,31 @@ describe('ProductScreen', () => {
     expect(screen.getByTestId('product-price').textContent).toBe('');
     expect(screen.queryByRole('list', { name: 'Thumbnails' })).toBeNull();
     expect(screen.getByTestId('product-collection').textContent).toBe('');
+  });
+
+  it('draws the first image before the rest of the column, which waits for it half a second at most', async () => {
+    const first = StoreProduct.fromJson(shirt()).images[0]!.url;
+    platform.imageCache.held.add(first);
+    showProduct(SHIRT_ID);
+    await screen.findByTestId('product-carousel');
+    expect(screen.queryByTestId('product-price')).toBeNull();
+    act(() => platform.imageCache.settle(first));
+    expect(await screen.findByTestId('product-price')).toBeTruthy();
+
+    cleanup();
+    platform.imageCache.held.add(first);
+    vi.useFakeTimers();
+    try {
+      showProduct(SHIRT_ID);
+      // Without letting the clock run: only what is due now.
+      for (let turn = 0; turn < 100 && !screen.queryByTestId('product-carousel'); turn++) await act(() => vi.advanceTimersByTimeAsync(0));
+      act(() => void vi.advanceTimersByTime(REST_WAITS_AT_MOST_MS - 1));
+      expect(screen.queryByTestId('product-price')).toBeNull();
+      act(() => void vi.advanceTimersByTime(1));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(await screen.findByTestId('product-price')).toBeTruthy();
   });
 
   it('a product whose only variant has the default title matches at once and shows no options', async () => {
