@@ -21,7 +21,7 @@ export interface CachedImageProps {
   /** Shown when the image cannot be had; default a muted broken-image icon. */
   fallback?: ReactNode;
   sx?: SxProps<Theme>;
-  /** Told once the load has settled: the image is at hand to draw, or there is none to show. */
+  /** Told once the view has settled: the image shows (one from the device as soon as it is decoded), or has failed. */
   onSettled?: () => void;
 }
 
@@ -29,10 +29,9 @@ export interface CachedImageProps {
 export type CachedImageLoad = { readonly url: string; readonly src: string; readonly kept: boolean } | { readonly url: string; readonly failed: true };
 
 /** The image behind a link through the disk cache; null while it loads. Its bytes are let go on a new link and on unmount. */
-export function useCachedImage(url: string, onSettled?: () => void): CachedImageLoad | null {
+export function useCachedImage(url: string): CachedImageLoad | null {
   const { imageCache } = usePlatform();
   const [loaded, setLoaded] = useState<CachedImageLoad | null>(null);
-  const settled = useEffectEvent(() => onSettled?.());
 
   useEffect(() => {
     let current = true;
@@ -43,12 +42,9 @@ export function useCachedImage(url: string, onSettled?: () => void): CachedImage
         release = () => image.release();
         // Drawn at once, ahead of any other render under way (the rest of a screen, say).
         flushSync(() => setLoaded({ url, src: image.src, kept: image.source === 'device' }));
-        settled();
       },
       () => {
-        if (!current) return;
-        setLoaded({ url, failed: true });
-        settled();
+        if (current) setLoaded({ url, failed: true });
       },
     );
     return () => {
@@ -63,7 +59,7 @@ export function useCachedImage(url: string, onSettled?: () => void): CachedImage
 
 /** A network image through the disk cache: use it in place of <img> for shop images. */
 export function CachedImage({ url, alt, width = '100%', height = '100%', fit = 'cover', radius = 0, placeholder, fallback, sx, onSettled }: CachedImageProps): ReactNode {
-  const loaded = useCachedImage(url, onSettled);
+  const loaded = useCachedImage(url);
   // The load whose image has drawn, and the one the browser could not draw.
   const [drawn, setDrawn] = useState<CachedImageLoad | null>(null);
   const [broken, setBroken] = useState<CachedImageLoad | null>(null);
@@ -71,6 +67,11 @@ export function CachedImage({ url, alt, width = '100%', height = '100%', fit = '
   const image = loaded !== null && 'src' in loaded && loaded !== broken ? loaded : null;
   const phase = loaded === null ? 'loading' : image === null ? 'failed' : image === drawn ? 'loaded' : 'loading';
   const hasImage = image !== null;
+  const settled = phase !== 'loading' || (image?.kept ?? false);
+  const tellSettled = useEffectEvent(() => onSettled?.());
+  useEffect(() => {
+    if (settled) tellSettled();
+  }, [settled]);
   const quietBox = { position: 'absolute', inset: 0, bgcolor: 'action.hover' } as const;
 
   return (

@@ -166,13 +166,17 @@ describe('ProductScreen', () => {
     expect(screen.getByTestId('product-collection').textContent).toBe('');
   });
 
-  it('draws the first image before the rest of the column, which waits for it half a second at most', async () => {
+  it('draws the first image before the rest of the column, which waits for it to show, half a second at most', async () => {
     const first = StoreProduct.fromJson(shirt()).images[0]!.url;
     platform.imageCache.held.add(first);
     showProduct(SHIRT_ID);
     await screen.findByTestId('product-carousel');
     expect(screen.queryByTestId('product-price')).toBeNull();
     act(() => platform.imageCache.settle(first));
+    // Fetched, it waits until the browser has drawn it.
+    const image = await waitFor(() => screen.getByTestId('product-carousel').querySelector('img')!);
+    expect(screen.queryByTestId('product-price')).toBeNull();
+    fireEvent.load(image);
     expect(await screen.findByTestId('product-price')).toBeTruthy();
 
     cleanup();
