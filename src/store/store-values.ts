@@ -8,9 +8,7 @@ import type { StoreProduct } from './models';
 import { OptionChoiceRegistry } from './product/option-choices';
 import { ProductReviewsController, NO_REVIEW_SOURCE } from './product/product-reviews-controller';
 import { AsyncValue, AsyncValueFamily } from './shared-value';
-import { productImageLinks } from './load-failure';
 import type { StorefrontService } from './storefront-service';
-import { READ_PRODUCT_BY_ID_NAME } from './storefront-queries';
 
 export interface StoreEnvironment {
   /** The shop; null when the app has none, and then every store value fails. */
@@ -81,13 +79,13 @@ export class StoreValues {
       const { settings, fetch, network, timeLimitMs } = this.#env;
       if (!settings) return Promise.reject(new StorefrontUnavailableError());
       const service = import('./storefront-service').then(
-        ({ StorefrontService: Service }) =>
+        ({ StorefrontService: Service, productReplyWatcher }) =>
           new Service({
             settings,
             fetch,
             timeLimitMs,
             isOffline: () => offlineCheck(network, settings.shopDomain),
-            watchReply: (operationName, variables) => this.#productReplyWatcher(operationName, variables),
+            watchReply: productReplyWatcher((id) => this.#imageLinksWanted.get(id)),
           }),
       );
       // A chunk that failed to load may load next time.
@@ -121,16 +119,6 @@ export class StoreValues {
     };
     void product.then(forget, forget);
     return Promise.race([early, product.then((loaded) => loaded.images.map((image) => image.url))]);
-  }
-
-  #productReplyWatcher(operationName: string, variables: Readonly<Record<string, unknown>>): ((data: unknown) => void) | null {
-    const id = variables.productId;
-    const wanted = operationName === READ_PRODUCT_BY_ID_NAME && typeof id === 'string' ? this.#imageLinksWanted.get(id) : undefined;
-    if (!wanted) return null;
-    return (data) => {
-      const links = productImageLinks(data);
-      if (links) wanted(links);
-    };
   }
 
   /** The shop's recommendations for a product; a failed entry loads again on its next read. */

@@ -13,9 +13,9 @@ import {
 import type { StorefrontSettings } from '../config/model';
 import { timedFetch } from '../platform/network/timed-fetch';
 import { isJsonMap, type JsonMap } from './json-fields';
-import { productFromResult, recommendationsFromResult, type QueryFailure, type QueryResult } from './load-failure';
+import { productFromResult, productImageLinks, recommendationsFromResult, type QueryFailure, type QueryResult } from './load-failure';
 import type { StoreProduct } from './models';
-import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './storefront-queries';
+import { READ_PRODUCT_BY_ID, READ_PRODUCT_BY_ID_NAME, READ_PRODUCT_RECOMMENDATIONS } from './storefront-queries';
 
 export const ACCESS_TOKEN_HEADER = 'X-Shopify-Storefront-Access-Token';
 
@@ -44,6 +44,19 @@ export interface StorefrontServiceOptions {
  * as soon as it is in, before the client reads it (its normalising takes a while), or null.
  */
 export type ReplyWatcher = (operationName: string, variables: Readonly<Record<string, unknown>>) => ((data: unknown) => void) | null;
+
+/** Hands the image links of each product reply to whoever `wanted` names for its product id. */
+export function productReplyWatcher(wanted: (productId: string) => ((links: readonly string[]) => void) | undefined): ReplyWatcher {
+  return (operationName, variables) => {
+    const id = variables.productId;
+    const take = operationName === READ_PRODUCT_BY_ID_NAME && typeof id === 'string' ? wanted(id) : undefined;
+    if (!take) return null;
+    return (data) => {
+      const links = productImageLinks(data);
+      if (links) take(links);
+    };
+  };
+}
 
 /** A JSON object, or null for anything else (the client reports a reply it cannot read in its own way). */
 function jsonMapIn(text: unknown): JsonMap | null {
