@@ -1,7 +1,7 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { usePlatform } from '../PlatformProvider';
 
@@ -21,8 +21,6 @@ export interface CachedImageProps {
   /** Shown when the image cannot be had; default a muted broken-image icon. */
   fallback?: ReactNode;
   sx?: SxProps<Theme>;
-  /** Told once the view has settled: the image shows (one from the device as soon as it is decoded), or has failed. */
-  onSettled?: () => void;
 }
 
 /** What the cache gave for a link: the image's src (and whether it was on the device already), or nothing to show. */
@@ -58,7 +56,7 @@ export function useCachedImage(url: string): CachedImageLoad | null {
 }
 
 /** A network image through the disk cache: use it in place of <img> for shop images. */
-export function CachedImage({ url, alt, width = '100%', height = '100%', fit = 'cover', radius = 0, placeholder, fallback, sx, onSettled }: CachedImageProps): ReactNode {
+export function CachedImage({ url, alt, width = '100%', height = '100%', fit = 'cover', radius = 0, placeholder, fallback, sx }: CachedImageProps): ReactNode {
   const loaded = useCachedImage(url);
   // The load whose image has drawn, and the one the browser could not draw.
   const [drawn, setDrawn] = useState<CachedImageLoad | null>(null);
@@ -67,11 +65,6 @@ export function CachedImage({ url, alt, width = '100%', height = '100%', fit = '
   const image = loaded !== null && 'src' in loaded && loaded !== broken ? loaded : null;
   const phase = loaded === null ? 'loading' : image === null ? 'failed' : image === drawn ? 'loaded' : 'loading';
   const hasImage = image !== null;
-  const settled = phase !== 'loading' || (image?.kept ?? false);
-  const tellSettled = useEffectEvent(() => onSettled?.());
-  useEffect(() => {
-    if (settled) tellSettled();
-  }, [settled]);
   const quietBox = { position: 'absolute', inset: 0, bgcolor: 'action.hover' } as const;
 
   return (

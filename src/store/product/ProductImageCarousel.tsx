@@ -17,12 +17,10 @@ export interface ProductImageCarouselProps {
   alts: readonly string[];
   /** The chosen variant's image; a new link turns the carousel to it (to the first image when it has none). */
   selectedImageLink: string;
-  /** Told once the first image's load has settled. */
-  onFirstImageSettled?: () => void;
 }
 
 /** The product's images, one page each; a tap opens the gallery on the page shown. */
-export function ProductImageCarousel({ controller, imageLinks, alts, selectedImageLink, onFirstImageSettled }: ProductImageCarouselProps): ReactNode {
+export function ProductImageCarousel({ controller, imageLinks, alts, selectedImageLink }: ProductImageCarouselProps): ReactNode {
   const navigator = useNavigator();
   const opener = usePageOpener();
   const [viewport, api] = useEmblaCarousel({ loop: false, align: 'center', axis: 'x', containScroll: false, skipSnaps: false });
@@ -87,7 +85,7 @@ export function ProductImageCarousel({ controller, imageLinks, alts, selectedIma
             sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', px: '5px', cursor: 'zoom-in' }}
           >
             <Box {...{ [SHARED_TAG_ATTRIBUTE]: sharedElementTag(url) }} sx={{ height: '100%' }}>
-              <CachedImage url={url} alt={alts[index]!} fit="contain" {...(index === 0 ? { onSettled: onFirstImageSettled } : {})} />
+              <CachedImage url={url} alt={alts[index]!} fit="contain" />
             </Box>
           </Box>
         ))}

@@ -8,7 +8,7 @@ import { useOptionChoices } from './use-option-choices';
 import { chosenImageLink } from './variant-selection';
 
 /** The carousel, turned to the chosen variant's image, and the thumbnails below it. */
-export function ProductImagesSection({ product, onFirstImageSettled }: { product: StoreProduct; onFirstImageSettled?: () => void }): ReactNode {
+export function ProductImagesSection({ product }: { product: StoreProduct }): ReactNode {
   const { label } = useOptionChoices(product.id);
   const [carouselController] = useState(() => new CarouselController());
   const [selectedImageLink, setSelectedImageLink] = useState('');
@@ -20,7 +20,7 @@ export function ProductImagesSection({ product, onFirstImageSettled }: { product
 
   return (
     <Box sx={{ width: '100%' }}>
-      <ProductImageCarousel controller={carouselController} imageLinks={imageLinks} alts={alts} selectedImageLink={selectedImageLink} onFirstImageSettled={onFirstImageSettled} />
+      <ProductImageCarousel controller={carouselController} imageLinks={imageLinks} alts={alts} selectedImageLink={selectedImageLink} />
       {imageLinks.length > 1 && (
         <>
           <Box sx={{ height: 16 }} />

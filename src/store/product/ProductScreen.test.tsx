@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GIFT_CARD_ID, MUG_ID, SHIRT_ID, SHIRT_VARIANT, shirt } from '../../../test-support/shop/shop-fixtures';
 import { inProcessShop, type StandInShop } from '../../../test-support/shop/stand-in-shop';
@@ -19,7 +19,7 @@ import { StateLoadingProductsReviews } from '../store-states';
 import { StoreValuesProvider } from '../StoreValuesContext';
 import { ProductReviews } from './ProductReviewsSection';
 import { ProductReviewsController, type ReviewSource } from './product-reviews-controller';
-import { ProductScreen, REST_WAITS_AT_MOST_MS } from './ProductScreen';
+import { ProductScreen } from './ProductScreen';
 
 const ACTIVITY = productPageConfig({ title: 'Linen shirt', productId: SHIRT_ID });
 
@@ -166,33 +166,20 @@ describe('ProductScreen', () => {
     expect(screen.getByTestId('product-collection').textContent).toBe('');
   });
 
-  it('draws the first image before the rest of the column, which waits for it to show, half a second at most', async () => {
-    const first = StoreProduct.fromJson(shirt()).images[0]!.url;
-    platform.imageCache.held.add(first);
+  it('draws the images alone first, and the rest of the column after, without waiting for the image', async () => {
+    // Never at hand.
+    for (const image of StoreProduct.fromJson(shirt()).images) platform.imageCache.held.add(image.url);
+    let priceWithCarousel: boolean | null = null;
+    const watch = new MutationObserver(() => {
+      if (priceWithCarousel === null && screen.queryByTestId('product-carousel')) priceWithCarousel = screen.queryByTestId('product-price') !== null;
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
     showProduct(SHIRT_ID);
-    await screen.findByTestId('product-carousel');
-    expect(screen.queryByTestId('product-price')).toBeNull();
-    act(() => platform.imageCache.settle(first));
-    // Fetched, it waits until the browser has drawn it.
-    const image = await waitFor(() => screen.getByTestId('product-carousel').querySelector('img')!);
-    expect(screen.queryByTestId('product-price')).toBeNull();
-    fireEvent.load(image);
-    expect(await screen.findByTestId('product-price')).toBeTruthy();
-
-    cleanup();
-    platform.imageCache.held.add(first);
-    vi.useFakeTimers();
-    try {
-      showProduct(SHIRT_ID);
-      // Without letting the clock run: only what is due now.
-      for (let turn = 0; turn < 100 && !screen.queryByTestId('product-carousel'); turn++) await act(() => vi.advanceTimersByTimeAsync(0));
-      act(() => void vi.advanceTimersByTime(REST_WAITS_AT_MOST_MS - 1));
-      expect(screen.queryByTestId('product-price')).toBeNull();
-      act(() => void vi.advanceTimersByTime(1));
-    } finally {
-      vi.useRealTimers();
-    }
-    expect(await screen.findByTestId('product-price')).toBeTruthy();
+    // Soon after, not held for the image.
+    expect(await screen.findByTestId('product-price', {}, { timeout: 300 })).toBeTruthy();
+    watch.disconnect();
+    expect(priceWithCarousel).toBe(false);
+    expect(screen.getByTestId('product-carousel').querySelector('img')).toBeNull();
   });
 
   it('a product whose only variant has the default title matches at once and shows no options', async () => {

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
-import { useCallback, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '../../kit/idle';
 import { ErrorPanel } from '../../shell/ErrorPanel';
 import type { ActivityConfig } from '../../config/model';
 import { decodeLoadFailure } from '../load-failure';
@@ -23,9 +24,6 @@ export interface ProductScreenProps {
   openProduct: OpenProduct;
 }
 
-/** How long the rest of the column waits for the first image at most: a slow image must not hold it back. */
-export const REST_WAITS_AT_MOST_MS = 500;
-
 const Gap = ({ height }: { height: number }) => <Box sx={{ height, flex: 'none' }} />;
 
 /** One store product: loading, its error panel with "Try again", or its sections. */
@@ -44,19 +42,14 @@ export function ProductScreen({ productId, activity, openProduct }: ProductScree
 
 function ProductSections({ product, activity, openProduct }: { product: StoreProduct; activity: ActivityConfig; openProduct: OpenProduct }): ReactNode {
   // The images come first, alone: the rest of the column, its queries and its number formatting follow once
-  // the first image is at hand, in a render that gives way to the images' own updates.
-  const [imagesIn, setImagesIn] = useState(product.images.length === 0);
-  const showRest = useCallback(() => setImagesIn(true), []);
-  useEffect(() => {
-    if (imagesIn) return;
-    const timer = setTimeout(showRest, REST_WAITS_AT_MOST_MS);
-    return () => clearTimeout(timer);
-  }, [imagesIn, showRest]);
-  const whole = useDeferredValue(imagesIn, false);
+  // that frame has been painted, in a render that gives way to the images' own updates.
+  const [imagesPainted, setImagesPainted] = useState(product.images.length === 0);
+  useEffect(() => (imagesPainted ? undefined : afterNextPaint(() => setImagesPainted(true))), [imagesPainted]);
+  const whole = useDeferredValue(imagesPainted, false);
   return (
     <Box data-testid="product-screen" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left', maxWidth: 900, mx: 'auto' }}>
-        <ProductImagesSection product={product} onFirstImageSettled={showRest} />
+        <ProductImagesSection product={product} />
         {whole && <BelowTheImages product={product} activity={activity} openProduct={openProduct} />}
       </Box>
     </Box>
