@@ -30,15 +30,3 @@ export function shortCurrencySymbol(code: string): string {
   symbols.set(code, symbol);
   return symbol;
 }
-
-/**
- * Loads the number formatting's data ahead of the first price: the first currency lookup
- * of a page costs many times any later one, whatever the currency.
- */
-export function prepareCurrencySymbols(): void {
-  try {
-    shortCurrencySymbol('USD');
-  } catch {
-    // Without currency formatting each price falls back on its own.
-  }
-}

@@ -92,6 +92,17 @@ export async function productFromResult(result: QueryResult, { isOffline }: Prod
   return StoreProduct.fromJson(product);
 }
 
+/** The image links of the product in a ReadProductById reply's data; null when it holds no whole product. */
+export function productImageLinks(data: unknown): string[] | null {
+  const product = isJsonMap(data) ? data.product : null;
+  if (!isJsonMap(product)) return null;
+  try {
+    return StoreProduct.fromJson(product).images.map((image) => image.url);
+  } catch {
+    return null;
+  }
+}
+
 /** The products of a ReadProductRecommendations result; an empty list is no failure. */
 export function recommendationsFromResult(result: QueryResult): StoreProduct[] {
   if (result.failure) throw new StoreException(textOf(result.failure), { cause: result.failure });

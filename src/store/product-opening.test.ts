@@ -21,7 +21,7 @@ describe('startProductOpening', () => {
     expect(imageCache.prefetched).toEqual(product.images.map((image) => image.url));
     expect(imageCache.prefetched).toHaveLength(2);
     expect(standInShop().requests.map((request) => request.operationName)).toEqual(['ReadProductById']);
-    // While the answer was awaited, the prices' number formatting and the sanitiser were set to load.
+    // While the answer was awaited, the sanitiser was set to load.
     expect(idleWork).toEqual([prepareWhileAnswered]);
   });
 

@@ -1,4 +1,3 @@
-import { prepareCurrencySymbols } from '../kit/currency-symbol';
 import { whenIdle as inIdleTime } from '../kit/idle';
 import type { ImageCachePort } from '../platform/image-cache/image-cache';
 import type { StoreValues } from './store-values';
@@ -13,7 +12,6 @@ export interface ProductOpeningOptions {
 
 /** Work the product's sections would otherwise do on their first draw. */
 export function prepareWhileAnswered(): void {
-  prepareCurrencySymbols();
   // Its own view loads it again if this fetch fails.
   import('./product/description-sanitiser').catch(() => {});
 }
@@ -21,20 +19,21 @@ export function prepareWhileAnswered(): void {
 /**
  * Starts what a product's page shows first, side by side with the page's code: the
  * product (and with it the storefront's code), the image cache's worker and database,
- * and the product's images into that cache as soon as their links are known. While the
- * product's answer is awaited, the number formatting that its prices need and the
- * description's sanitiser are loaded.
+ * and the product's images into that cache as soon as the shop's reply names them. While the
+ * product's answer is awaited, the description's sanitiser is loaded (the prices' number
+ * formatting is not: its first use holds the main thread for a while, and the prices
+ * are drawn after the first image).
  */
 export function startProductOpening({ store, imageCache, productId, whenIdle = inIdleTime }: ProductOpeningOptions): void {
   imageCache.prepare();
-  const product = store.productById(productId).read();
+  const imageLinks = store.productImageLinks(productId);
   // The service's code is in once its query can go out; the main thread is free while it is answered.
   store.sharedStorefrontService().then(
     () => whenIdle(prepareWhileAnswered),
     () => {},
   );
-  product.then(
-    (loaded) => imageCache.prefetch({ urls: loaded.images.map((image) => image.url) }),
+  imageLinks.then(
+    (urls) => imageCache.prefetch({ urls }),
     // The screen shows the failure; its images' views load nothing.
     () => {},
   );

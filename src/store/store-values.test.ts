@@ -92,4 +92,24 @@ describe('StoreValues', () => {
     await expect(values.reviewsSourceName().read()).rejects.toBeInstanceOf(StorefrontUnavailableError);
     expect(standInShop().requests).toEqual([]);
   });
+  it("gives a product's image links from the shop's reply before the client has read it, and from the cached product after", async () => {
+    const values = storeValues({ useCache: true });
+    const order: string[] = [];
+    const links = values.productImageLinks(SHIRT_ID).then((urls) => (order.push('links'), urls));
+    const product = values.productById(SHIRT_ID).read().then((loaded) => (order.push('product'), loaded));
+    const [urls, loaded] = await Promise.all([links, product]);
+    expect(order).toEqual(['links', 'product']);
+    expect(urls).toEqual(loaded.images.map((image) => image.url));
+    expect(urls.length).toBeGreaterThan(0);
+
+    // No second request: the links come from the product at hand.
+    expect(await values.productImageLinks(SHIRT_ID)).toEqual(urls);
+    expect(standInShop().requests).toHaveLength(1);
+  });
+
+  it('fails the image links with the product', async () => {
+    const values = storeValues();
+    standInShop().answer = 'missing';
+    await expect(values.productImageLinks(SHIRT_ID)).rejects.toThrow(NOT_FOUND_TITLE);
+  });
 });

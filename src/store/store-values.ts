@@ -56,6 +56,8 @@ export class StoreValues {
   readonly #reviews = new Map<string, ProductReviewsController>();
   readonly #products: AsyncValueFamily<StoreProduct>;
   readonly #recommendations: AsyncValueFamily<readonly StoreProduct[]>;
+  /** By product id: who wants the image links of the product's reply as soon as it is in. */
+  readonly #imageLinksWanted = new Map<string, (links: readonly string[]) => void>();
 
   constructor(env: StoreEnvironment) {
     this.#env = env;
@@ -77,8 +79,14 @@ export class StoreValues {
       const { settings, fetch, network, timeLimitMs } = this.#env;
       if (!settings) return Promise.reject(new StorefrontUnavailableError());
       const service = import('./storefront-service').then(
-        ({ StorefrontService: Service }) =>
-          new Service({ settings, fetch, timeLimitMs, isOffline: () => offlineCheck(network, settings.shopDomain) }),
+        ({ StorefrontService: Service, productReplyWatcher }) =>
+          new Service({
+            settings,
+            fetch,
+            timeLimitMs,
+            isOffline: () => offlineCheck(network, settings.shopDomain),
+            watchReply: productReplyWatcher((id) => this.#imageLinksWanted.get(id)),
+          }),
       );
       // A chunk that failed to load may load next time.
       service.catch(() => {
@@ -94,6 +102,23 @@ export class StoreValues {
   /** The product with this id; its entry keeps a failure until refreshed. */
   productById(id: string): AsyncValue<StoreProduct> {
     return this.#products.entry(id);
+  }
+
+  /**
+   * The product's image links as soon as the shop's reply is in, before the GraphQL client
+   * has read it; those of the loaded product when no reply comes (the client had it cached).
+   * Starts the product's load, and rejects when it fails.
+   */
+  productImageLinks(id: string): Promise<readonly string[]> {
+    const product = this.productById(id).read();
+    let wanted: (links: readonly string[]) => void = () => {};
+    const early = new Promise<readonly string[]>((resolve) => (wanted = resolve));
+    this.#imageLinksWanted.set(id, wanted);
+    const forget = () => {
+      if (this.#imageLinksWanted.get(id) === wanted) this.#imageLinksWanted.delete(id);
+    };
+    void product.then(forget, forget);
+    return Promise.race([early, product.then((loaded) => loaded.images.map((image) => image.url))]);
   }
 
   /** The shop's recommendations for a product; a failed entry loads again on its next read. */

@@ -69,7 +69,8 @@ const PRODUCT_SELECTION = `
     }
     vendor`;
 
-export const READ_PRODUCT_BY_ID = `query ReadProductById($productId: ID!) {
+export const READ_PRODUCT_BY_ID_NAME = 'ReadProductById';
+export const READ_PRODUCT_BY_ID = `query ${READ_PRODUCT_BY_ID_NAME}($productId: ID!) {
   product(id: $productId) {${PRODUCT_SELECTION}
   }
 }`;

@@ -12,10 +12,10 @@ import {
 } from '@apollo/client';
 import type { StorefrontSettings } from '../config/model';
 import { timedFetch } from '../platform/network/timed-fetch';
-import { isJsonMap } from './json-fields';
-import { productFromResult, recommendationsFromResult, type QueryFailure, type QueryResult } from './load-failure';
+import { isJsonMap, type JsonMap } from './json-fields';
+import { productFromResult, productImageLinks, recommendationsFromResult, type QueryFailure, type QueryResult } from './load-failure';
 import type { StoreProduct } from './models';
-import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './storefront-queries';
+import { READ_PRODUCT_BY_ID, READ_PRODUCT_BY_ID_NAME, READ_PRODUCT_RECOMMENDATIONS } from './storefront-queries';
 
 export const ACCESS_TOKEN_HEADER = 'X-Shopify-Storefront-Access-Token';
 
@@ -35,6 +35,53 @@ export interface StorefrontServiceOptions {
   isOffline: () => Promise<boolean>;
   /** Each request's time limit (default STOREFRONT_TIME_LIMIT_MS). */
   timeLimitMs?: number;
+  /** Asked as each query goes out; see ReplyWatcher. */
+  watchReply?: ReplyWatcher;
+}
+
+/**
+ * Given a query's operation name and variables: what to hand that query's reply data to
+ * as soon as it is in, before the client reads it (its normalising takes a while), or null.
+ */
+export type ReplyWatcher = (operationName: string, variables: Readonly<Record<string, unknown>>) => ((data: unknown) => void) | null;
+
+/** Hands the image links of each product reply to whoever `wanted` names for its product id. */
+export function productReplyWatcher(wanted: (productId: string) => ((links: readonly string[]) => void) | undefined): ReplyWatcher {
+  return (operationName, variables) => {
+    const id = variables.productId;
+    const take = operationName === READ_PRODUCT_BY_ID_NAME && typeof id === 'string' ? wanted(id) : undefined;
+    if (!take) return null;
+    return (data) => {
+      const links = productImageLinks(data);
+      if (links) take(links);
+    };
+  };
+}
+
+/** A JSON object, or null for anything else (the client reports a reply it cannot read in its own way). */
+function jsonMapIn(text: unknown): JsonMap | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isJsonMap(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The fetch, telling a watcher each wanted reply's data before the client gets the reply. */
+function watchedFetch(fetch: typeof globalThis.fetch, watchReply: ReplyWatcher): typeof globalThis.fetch {
+  return async (input, init) => {
+    const response = await fetch(input, init);
+    const request = jsonMapIn(init?.body);
+    if (!response.ok || typeof request?.operationName !== 'string') return response;
+    const take = watchReply(request.operationName, isJsonMap(request.variables) ? request.variables : {});
+    if (!take) return response;
+    const text = await response.text();
+    const reply = jsonMapIn(text);
+    if (reply) take(reply.data);
+    return new Response(text, { status: response.status, statusText: response.statusText, headers: response.headers });
+  };
 }
 
 export interface FetchOptions {
@@ -58,7 +105,7 @@ export class StorefrontService {
   readonly #useCache: boolean;
   readonly #isOffline: () => Promise<boolean>;
 
-  constructor({ settings, fetch, isOffline, timeLimitMs = STOREFRONT_TIME_LIMIT_MS }: StorefrontServiceOptions) {
+  constructor({ settings, fetch, isOffline, timeLimitMs = STOREFRONT_TIME_LIMIT_MS, watchReply }: StorefrontServiceOptions) {
     this.#useCache = settings.useCache;
     this.#isOffline = isOffline;
     this.link = new HttpLink({
@@ -66,7 +113,7 @@ export class StorefrontService {
       headers: { [ACCESS_TOKEN_HEADER]: settings.accessToken },
       useGETForQueries: false,
       // A request that never ends would hold the product screen and every later add to the cart.
-      fetch: timedFetch(fetch, timeLimitMs),
+      fetch: watchReply ? watchedFetch(timedFetch(fetch, timeLimitMs), watchReply) : timedFetch(fetch, timeLimitMs),
     });
     const fetchPolicy = settings.useCache ? 'cache-first' : 'no-cache';
     this.client = new ApolloClient({

@@ -2,6 +2,7 @@ import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { usePlatform } from '../PlatformProvider';
 
 export interface CachedImageProps {
@@ -37,7 +38,8 @@ export function useCachedImage(url: string): CachedImageLoad | null {
       (image) => {
         if (!current) return image.release();
         release = () => image.release();
-        setLoaded({ url, src: image.src, kept: image.source === 'device' });
+        // Drawn at once, ahead of any other render under way (the rest of a screen, say).
+        flushSync(() => setLoaded({ url, src: image.src, kept: image.source === 'device' }));
       },
       () => {
         if (current) setLoaded({ url, failed: true });
@@ -84,7 +86,7 @@ export function CachedImage({ url, alt, width = '100%', height = '100%', fit = '
           src={image.src}
           alt={alt}
           decoding="async"
-          onLoad={() => setDrawn(image)}
+          onLoad={() => flushSync(() => setDrawn(image))}
           onError={() => setBroken(image)}
           sx={{
             position: 'absolute',

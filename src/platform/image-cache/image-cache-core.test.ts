@@ -75,6 +75,7 @@ describe('image cache', () => {
     await cache.get(LINK);
     clock.now += HOUR;
     expect(text(await cache.get(LINK))).toBe('png-2');
+    await cache.written();
     expect((await store!.find(cacheKeyFor(LINK)))?.eTag).toBe('"v2"');
   });
 
@@ -120,6 +121,7 @@ describe('image cache', () => {
     await cache.get(link('a')); // from the cache, and now newer than "b"
     clock.now += 1;
     await cache.get(link('c'));
+    await cache.written();
     expect((await store!.list()).map((e) => e.url).sort()).toEqual([link('a'), link('c')]);
     expect(net.calls).toHaveLength(3);
   });
@@ -128,6 +130,7 @@ describe('image cache', () => {
     const { cache, store } = setUp([{ body: 'small' }, { body: 'x'.repeat(50) }], { bounds: { maxObjects: 10, maxBytes: 20 } });
     await cache.get('https://cdn.shop.example/small.png');
     expect(text(await cache.get('https://cdn.shop.example/big.png'))).toBe('x'.repeat(50));
+    await cache.written();
     expect((await store!.list()).map((e) => e.url)).toEqual(['https://cdn.shop.example/small.png']);
   });
 
@@ -141,6 +144,7 @@ describe('image cache', () => {
   it('requests a non-ASCII link percent-encoded, and keeps it under that link', async () => {
     const { cache, net, store } = setUp([{ body: 'png' }]);
     await cache.get('https://cdn.shop.example/منتج.png');
+    await cache.written();
     const href = 'https://cdn.shop.example/%D9%85%D9%86%D8%AA%D8%AC.png';
     expect(net.calls[0]!.url).toBe(href);
     expect(await store!.find(cacheKeyFor(href))).toMatchObject({ url: href, relativePath: expect.stringMatching(new RegExp(`^${cacheKeyFor(href)}\\..+\\.png$`)), length: 3 });
@@ -155,6 +159,7 @@ describe('image cache', () => {
     const store = createMemoryImageStore();
     const { cache, net } = setUp([{ body: 'png-1' }, { body: 'png-2' }], { store });
     await cache.get(LINK);
+    await cache.written();
     damage(store.files, (await store.find(cacheKeyFor(LINK)))!.relativePath);
     expect(await cache.get(LINK)).toMatchObject({ source: 'network' });
     expect(await cache.get(LINK)).toMatchObject({ source: 'cache' });
@@ -166,10 +171,28 @@ describe('image cache', () => {
     const store = createMemoryImageStore();
     const { cache, net, clock } = setUp([{ body: 'png-1', headers: { 'cache-control': 'max-age=60', etag: '"v1"' } }, { body: 'png-2' }], { store });
     await cache.get(LINK);
+    await cache.written();
     store.files.clear();
     clock.now += HOUR;
     expect(text(await cache.get(LINK))).toBe('png-2');
     expect(net.calls.map((call) => call.headers)).toEqual([{}, {}]);
+  });
+
+  it('gives a fetched image without waiting for its write; a later look-up of it waits for that write', async () => {
+    const store = createMemoryImageStore();
+    const put = store.put.bind(store);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    store.put = async (entry, bytes) => {
+      await held;
+      return put(entry, bytes);
+    };
+    const { cache, net } = setUp([{ body: 'png-1', headers: { 'cache-control': 'max-age=3600' } }], { store });
+    expect(await cache.get(LINK)).toMatchObject({ kind: 'bytes', source: 'network' });
+    const again = cache.get(LINK);
+    release();
+    expect(await again).toMatchObject({ kind: 'bytes', source: 'cache' });
+    expect(net.calls).toHaveLength(1);
   });
 
   it('once its store is open, asks it for an image in the caller\'s own turn, before anything queued meanwhile runs', async () => {

@@ -38,6 +38,8 @@ export class ImageCache {
   readonly #now: () => number;
   readonly #bounds: CacheBounds;
   readonly #pending = new Map<string, Promise<ImageResult>>();
+  /** By key: the write of a copy just fetched, which a later lookup of that key waits for. */
+  readonly #writes = new Map<string, Promise<void>>();
   #store: Promise<ImageCacheStore | null> | null = null;
   /** The store once its opening has settled (null: none), so that a lookup goes out in the caller's own turn. */
   #opened: ImageCacheStore | null | undefined = undefined;
@@ -53,6 +55,11 @@ export class ImageCache {
   /** Opens the store now rather than with the first image. */
   open(): void {
     void this.#openStore();
+  }
+
+  /** Settles once every copy fetched so far is in the store, or has been given up. */
+  async written(): Promise<void> {
+    await Promise.all(this.#writes.values());
   }
 
   /** Rejects with ImageLoadError for a link that is not http(s) or that the server refuses. */
@@ -77,6 +84,8 @@ export class ImageCache {
     // Not a turn later: a render queued meanwhile would hold the lookup up for as long as it runs.
     const store = this.#opened !== undefined ? this.#opened : await this.#openStore();
     if (!store) return { kind: 'link', href };
+    const writing = this.#writes.get(key);
+    if (writing) await writing;
     // The row and its bytes in one call: each call to the worker waits for a free turn of the page.
     const found = useKept ? await this.#safely('lookup', () => store.lookup(key), null) : null;
     const entry = found?.entry ?? null;
@@ -111,7 +120,12 @@ export class ImageCache {
       throw new ImageLoadError(`status ${response.status} for ${href}`);
     }
     const contentType = response.headers.get('content-type');
-    await this.#keep(store, { href, key, bytes, contentType, eTag: response.headers.get('etag'), validTill: validTillFrom(response.headers, now), now });
+    // Kept meanwhile: the view need not wait for the disk.
+    const keeping = this.#keep(store, { href, key, bytes, contentType, eTag: response.headers.get('etag'), validTill: validTillFrom(response.headers, now), now });
+    this.#writes.set(key, keeping);
+    void keeping.finally(() => {
+      if (this.#writes.get(key) === keeping) this.#writes.delete(key);
+    });
     return { kind: 'bytes', bytes, contentType: contentTypeFor(relativePathFor(key, contentType)), source: 'network' };
   }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GIFT_CARD_ID, MUG_ID, SHIRT_ID, SHIRT_VARIANT } from '../../../test-support/shop/shop-fixtures';
+import { GIFT_CARD_ID, MUG_ID, SHIRT_ID, SHIRT_VARIANT, shirt } from '../../../test-support/shop/shop-fixtures';
 import { inProcessShop, type StandInShop } from '../../../test-support/shop/stand-in-shop';
 import { productPageConfig } from './product-page';
 import { ServicesProvider, type AppServices } from '../../services/AppServices';
@@ -12,7 +12,7 @@ import { fakeNetwork } from '../../platform/network/network.fake';
 import { fakePlatform, type FakePlatform } from '../../platform/platform.fake';
 import { PlatformProvider } from '../../platform/PlatformProvider';
 import { StoreException } from '../load-failure';
-import type { StoreProduct } from '../models';
+import { StoreProduct } from '../models';
 import { AsyncValue } from '../shared-value';
 import { StoreValues } from '../store-values';
 import { StateLoadingProductsReviews } from '../store-states';
@@ -122,7 +122,8 @@ describe('ProductScreen', () => {
 
   it('a failed add says why in the snack bar and is reported, and the next add still shows "Added to cart"', async () => {
     showProduct(SHIRT_ID);
-    await screen.findByTestId('product-carousel');
+    // The sections below the images follow them.
+    await screen.findByRole('button', { name: 'SELECT PRODUCT OPTION' });
     pick('S');
     pick('Sand');
     // Sold out since the screen loaded: the button still offers it.
@@ -163,6 +164,22 @@ describe('ProductScreen', () => {
     expect(screen.getByTestId('product-price').textContent).toBe('');
     expect(screen.queryByRole('list', { name: 'Thumbnails' })).toBeNull();
     expect(screen.getByTestId('product-collection').textContent).toBe('');
+  });
+
+  it('draws the images alone first, and the rest of the column after, without waiting for the image', async () => {
+    // Never at hand.
+    for (const image of StoreProduct.fromJson(shirt()).images) platform.imageCache.held.add(image.url);
+    let priceWithCarousel: boolean | null = null;
+    const watch = new MutationObserver(() => {
+      if (priceWithCarousel === null && screen.queryByTestId('product-carousel')) priceWithCarousel = screen.queryByTestId('product-price') !== null;
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    showProduct(SHIRT_ID);
+    // Soon after, not held for the image.
+    expect(await screen.findByTestId('product-price', {}, { timeout: 300 })).toBeTruthy();
+    watch.disconnect();
+    expect(priceWithCarousel).toBe(false);
+    expect(screen.getByTestId('product-carousel').querySelector('img')).toBeNull();
   });
 
   it('a product whose only variant has the default title matches at once and shows no options', async () => {

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '../../kit/idle';
 import { ErrorPanel } from '../../shell/ErrorPanel';
 import type { ActivityConfig } from '../../config/model';
 import { decodeLoadFailure } from '../load-failure';
@@ -40,27 +41,40 @@ export function ProductScreen({ productId, activity, openProduct }: ProductScree
 }
 
 function ProductSections({ product, activity, openProduct }: { product: StoreProduct; activity: ActivityConfig; openProduct: OpenProduct }): ReactNode {
+  // The images come first, alone: the rest of the column, its queries and its number formatting follow once
+  // that frame has been painted, in a render that gives way to the images' own updates.
+  const [imagesPainted, setImagesPainted] = useState(product.images.length === 0);
+  useEffect(() => (imagesPainted ? undefined : afterNextPaint(() => setImagesPainted(true))), [imagesPainted]);
+  const whole = useDeferredValue(imagesPainted, false);
   return (
     <Box data-testid="product-screen" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left', maxWidth: 900, mx: 'auto' }}>
         <ProductImagesSection product={product} />
-        <Gap height={24} />
-        <ProductTitleSection product={product} />
-        <StockLabel product={product} />
-        <Gap height={16} />
-        <ProductOptionsSection product={product} />
-        <Gap height={32} />
-        <PriceSection product={product} />
-        <Gap height={24} />
-        <AddToCartButton product={product} />
-        <Gap height={24} />
-        <ProductDescription html={product.descriptionHtml} />
-        <Gap height={24} />
-        <ProductReviewsSection productId={product.id} />
-        <Gap height={24} />
-        <RecommendedProductsSection product={product} activity={activity} openProduct={openProduct} />
-        <Gap height={24} />
+        {whole && <BelowTheImages product={product} activity={activity} openProduct={openProduct} />}
       </Box>
     </Box>
+  );
+}
+
+function BelowTheImages({ product, activity, openProduct }: { product: StoreProduct; activity: ActivityConfig; openProduct: OpenProduct }): ReactNode {
+  return (
+    <>
+      <Gap height={24} />
+      <ProductTitleSection product={product} />
+      <StockLabel product={product} />
+      <Gap height={16} />
+      <ProductOptionsSection product={product} />
+      <Gap height={32} />
+      <PriceSection product={product} />
+      <Gap height={24} />
+      <AddToCartButton product={product} />
+      <Gap height={24} />
+      <ProductDescription html={product.descriptionHtml} />
+      <Gap height={24} />
+      <ProductReviewsSection productId={product.id} />
+      <Gap height={24} />
+      <RecommendedProductsSection product={product} activity={activity} openProduct={openProduct} />
+      <Gap height={24} />
+    </>
   );
 }
