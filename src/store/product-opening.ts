@@ -22,7 +22,7 @@ export function prepareWhileAnswered(): void {
  * and the product's images into that cache as soon as the shop's reply names them. While the
  * product's answer is awaited, the description's sanitiser is loaded (the prices' number
  * formatting is not: its first use holds the main thread for a while, and the prices
- * are drawn after the first image).
+ * are drawn after the images).
  */
 export function startProductOpening({ store, imageCache, productId, whenIdle = inIdleTime }: ProductOpeningOptions): void {
   imageCache.prepare();
