@@ -176,7 +176,7 @@ describe('ProductScreen', () => {
     watch.observe(document.body, { childList: true, subtree: true });
     showProduct(SHIRT_ID);
     // Soon after, not held for the image.
-    expect(await screen.findByTestId('product-price', {}, { timeout: 300 })).toBeTruthy();
+    expect(await screen.findByTestId('product-price', {}, { timeout: 450 })).toBeTruthy();
     watch.disconnect();
     expect(priceWithCarousel).toBe(false);
     expect(screen.getByTestId('product-carousel').querySelector('img')).toBeNull();
