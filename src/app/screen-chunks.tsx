@@ -3,7 +3,7 @@ import type { PageOpener } from '../kit/navigator';
 import { lazyView } from '../kit/lazy-view';
 import type { ImageCachePort } from '../platform/image-cache/image-cache';
 import type { OpenStoreProduct } from '../shell/search/StoreProductOpener';
-import { startProductOpening } from '../store/product-opening';
+import { productPageKey, startProductOpening } from '../store/product-opening';
 import type { StoreValues } from '../store/store-values';
 
 const pdfActivityCode = () => import('../activities/pdf/pdf-activity');
@@ -42,7 +42,7 @@ export interface StoreProductOpenerOptions {
  */
 export function storeProductOpener({ store, imageCache, reportError }: StoreProductOpenerOptions): OpenStoreProduct {
   return (opener: PageOpener, product) => {
-    const opening = opener.begin(`product:${product.productId}`);
+    const opening = opener.begin(productPageKey(product.productId));
     if (!opening) return;
     const code = productPageCode();
     startProductOpening({ store, imageCache, productId: product.productId });

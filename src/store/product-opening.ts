@@ -10,6 +10,9 @@ export interface ProductOpeningOptions {
   whenIdle?: (work: () => void) => void;
 }
 
+/** The navigator's key for a product's page, however it is opened: one opening of a product at a time. */
+export const productPageKey = (productId: string): string => `product:${productId}`;
+
 /** Work the product's sections would otherwise do on their first draw. */
 export function prepareWhileAnswered(): void {
   // Its own view loads it again if this fetch fails.

@@ -4,7 +4,7 @@ import type { PageOpener, PageSpec } from '../../kit/navigator';
 import { usePageOpener } from '../../kit/NavigatorView';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { HomeScaffold } from '../../shell/HomeScaffold';
-import { startProductOpening } from '../product-opening';
+import { productPageKey, startProductOpening } from '../product-opening';
 import { useStoreValues } from '../StoreValuesContext';
 // One chunk with the page: the screen, its sections and the carousel arrive together.
 import { ProductScreen } from './ProductScreen';
@@ -51,7 +51,7 @@ function ProductPage({ activity, productId }: { activity: ActivityConfig; produc
  * `start` is called once the opening is sure, to start loading what the screen shows.
  */
 export function openProductPage(opener: PageOpener, activity: ActivityConfig, productId: string, start: () => void): void {
-  const opening = opener.begin(`product:${productId}`);
+  const opening = opener.begin(productPageKey(productId));
   if (!opening) return;
   start();
   opening.push({ build: () => <ProductPage activity={activity} productId={productId} /> });
